@@ -1,0 +1,12 @@
+/** Build configuration, read once; never shown, logged or stored. */
+export const Env = {
+  /** local: the Mivo server on the same origin; firebase: the real cloud services. */
+  backend: (import.meta.env.VITE_MIVO_BACKEND ?? 'local') as 'local' | 'firebase',
+  /** Where the assistant service lives; same origin in local mode. */
+  assistantBaseUrl: import.meta.env.VITE_ASSISTANT_BASE_URL ?? '/api/assistant/v1',
+  assistantId: import.meta.env.VITE_ASSISTANT_ID ?? 'asst_mivo_tutor',
+  productWebsiteUrl: import.meta.env.VITE_PRODUCT_WEBSITE_URL ?? 'http://127.0.0.1:8080/about',
+  featureRequestUrl: import.meta.env.VITE_FEATURE_REQUEST_URL ?? 'http://127.0.0.1:8080/feedback',
+  liveChatWebsiteId: import.meta.env.VITE_LIVE_CHAT_WEBSITE_ID ?? '',
+  liveChatEmailDomain: import.meta.env.VITE_LIVE_CHAT_EMAIL_DOMAIN ?? 'mivo.local',
+} as const;

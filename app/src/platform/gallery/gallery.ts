@@ -1,0 +1,4 @@
+/** The photo gallery picker; resolves null when the student cancels. */
+export interface Gallery {
+  pickImage(): Promise<Blob | null>;
+}

@@ -1,0 +1,8 @@
+#!/bin/sh
+# Starts Mivo in local mode: installs on first use, builds the app, serves it and its APIs.
+set -e
+cd "$(dirname "$0")/.."
+sh scripts/ensure-install.sh
+npm run build --silent -w app >/dev/null
+export MIVO_APP_DIR="${MIVO_APP_DIR:-$PWD/app/dist}"
+exec node --import tsx server/src/main.ts

@@ -1,0 +1,79 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Config } from './config.js';
+import { openDatabase } from './database.js';
+import { HttpError } from './http/errors.js';
+import { loadSigningKey } from './identity/signing_key.js';
+import { TokenService } from './identity/tokens.js';
+import { registerAssistantRoutes } from './assistant/routes.js';
+import { registerIdentityRoutes } from './identity/routes.js';
+import type { Services } from './services.js';
+import { registerSinkRoutes } from './sinks/routes.js';
+import { registerStoreRoutes } from './store/routes.js';
+
+const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/** Builds the whole server without listening; tests call this per test. */
+export async function buildApp(config: Config): Promise<FastifyInstance> {
+  const db = openDatabase(config.dataDir);
+  const tokens = new TokenService(loadSigningKey(config.dataDir), config.idTokenTtlSeconds);
+  const services: Services = { config, db, tokens };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  app.decorate('services', services);
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ error: { code: error.code, message: error.message } });
+    }
+    const { statusCode, code, message } = error as { statusCode?: number; code?: string; message?: string };
+    if (statusCode && statusCode >= 400 && statusCode < 500) {
+      return reply
+        .status(statusCode)
+        .send({ error: { code: code ?? 'invalid-argument', message: message ?? 'Bad request.' } });
+    }
+    app.log.error(error);
+    return reply.status(500).send({ error: { code: 'internal', message: 'Internal server error.' } });
+  });
+
+  await registerRoutes(app, services);
+  if (config.appDir) await serveApp(app, config.appDir);
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ error: { code: 'not-found', message: 'Unknown path.' } }),
+  );
+  return app;
+}
+
+async function registerRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  await app.register(fastifyWebsocket, { options: { maxPayload: BODY_LIMIT_BYTES } });
+  app.get('/api/health', async () => ({ ok: true, mode: services.config.mode }));
+  await app.register(async (scope) => {
+    await registerIdentityRoutes(scope, services);
+    await registerStoreRoutes(scope, services);
+    await registerSinkRoutes(scope, services);
+    await registerAssistantRoutes(scope, services);
+  });
+}
+
+async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
+  if (!existsSync(join(appDir, 'index.html'))) {
+    throw new Error(`The built app is missing: ${appDir}/index.html (run npm run build).`);
+  }
+  await app.register(fastifyStatic, { root: appDir, wildcard: false });
+  // Every path that is neither an API nor a file is a screen of the single-page app.
+  app.get('/*', (request, reply) => {
+    if (request.url.startsWith('/api/')) {
+      return reply.status(404).send({ error: { code: 'not-found', message: 'Unknown path.' } });
+    }
+    return reply.sendFile('index.html');
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { readConfig } from './config.js';
+
+describe('readConfig', () => {
+  it('uses the defaults when nothing is set', () => {
+    const config = readConfig({});
+    expect(config).toMatchObject({ mode: 'local', host: '127.0.0.1', port: 8080, devEndpoints: false });
+  });
+
+  it.each([
+    [{ MIVO_PORT: 'eighty' }, 'MIVO_PORT'],
+    [{ MIVO_PORT: '70000' }, 'MIVO_PORT'],
+    [{ MIVO_MODE: 'remote' }, 'MIVO_MODE'],
+    [{ MIVO_DEV_ENDPOINTS: 'yes' }, 'MIVO_DEV_ENDPOINTS'],
+  ])('names a bad setting: %o', (env, name) => {
+    expect(() => readConfig(env)).toThrow(name);
+  });
+});

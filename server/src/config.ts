@@ -1,0 +1,63 @@
+import { resolve } from 'node:path';
+import { z } from 'zod';
+
+const booleanText = z
+  .enum(['true', 'false', '1', '0'])
+  .transform((value) => value === 'true' || value === '1');
+
+const schema = z.object({
+  MIVO_MODE: z.enum(['local', 'cloud']).default('local'),
+  MIVO_HOST: z.string().min(1).default('127.0.0.1'),
+  MIVO_PORT: z.coerce.number().int().min(0).max(65535).default(8080),
+  MIVO_DATA_DIR: z.string().min(1).default('./data'),
+  MIVO_ID_TOKEN_TTL: z.coerce.number().int().min(30).max(86400).default(3600),
+  MIVO_DEV_ENDPOINTS: booleanText.default(false),
+  MIVO_APP_DIR: z.string().min(1).optional(),
+});
+
+export interface Config {
+  mode: 'local' | 'cloud';
+  host: string;
+  port: number;
+  dataDir: string;
+  idTokenTtlSeconds: number;
+  devEndpoints: boolean;
+  /** Folder of the built app to serve, or none. */
+  appDir: string | undefined;
+}
+
+export class ConfigError extends Error {}
+
+/** Reads and checks the settings; throws a ConfigError naming every bad one. */
+export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const present = Object.fromEntries(Object.entries(env).filter(([, value]) => value !== ''));
+  const parsed = schema.safeParse(present);
+  if (!parsed.success) {
+    const lines = parsed.error.issues.map((issue) => `  ${issue.path.join('.')}: ${issue.message}`);
+    throw new ConfigError(`Invalid settings:\n${lines.join('\n')}`);
+  }
+  const values = parsed.data;
+  return {
+    mode: values.MIVO_MODE,
+    host: values.MIVO_HOST,
+    port: values.MIVO_PORT,
+    dataDir: resolve(values.MIVO_DATA_DIR),
+    idTokenTtlSeconds: values.MIVO_ID_TOKEN_TTL,
+    devEndpoints: values.MIVO_DEV_ENDPOINTS,
+    appDir: values.MIVO_APP_DIR ? resolve(values.MIVO_APP_DIR) : undefined,
+  };
+}
+
+/** Settings for tests: a given data folder, an ephemeral port, dev endpoints on. */
+export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Config {
+  return {
+    mode: 'local',
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    idTokenTtlSeconds: 3600,
+    devEndpoints: true,
+    appDir: undefined,
+    ...overrides,
+  };
+}
