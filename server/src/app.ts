@@ -9,7 +9,9 @@ import { HttpError } from './http/errors.js';
 import { loadSigningKey } from './identity/signing_key.js';
 import { TokenService } from './identity/tokens.js';
 import { registerAssistantRoutes } from './assistant/routes.js';
+import { registerDeepLinkRoutes } from './deep_links/routes.js';
 import { registerIdentityRoutes } from './identity/routes.js';
+import { registerMessagingRoutes } from './messaging/routes.js';
 import type { Services } from './services.js';
 import { registerSinkRoutes } from './sinks/routes.js';
 import { registerStoreRoutes } from './store/routes.js';
@@ -27,16 +29,24 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ error: { code: error.code, message: error.message } });
+      return reply
+        .status(error.statusCode)
+        .send({ error: { code: error.code, message: error.message } });
     }
-    const { statusCode, code, message } = error as { statusCode?: number; code?: string; message?: string };
+    const { statusCode, code, message } = error as {
+      statusCode?: number;
+      code?: string;
+      message?: string;
+    };
     if (statusCode && statusCode >= 400 && statusCode < 500) {
       return reply
         .status(statusCode)
         .send({ error: { code: code ?? 'invalid-argument', message: message ?? 'Bad request.' } });
     }
     app.log.error(error);
-    return reply.status(500).send({ error: { code: 'internal', message: 'Internal server error.' } });
+    return reply
+      .status(500)
+      .send({ error: { code: 'internal', message: 'Internal server error.' } });
   });
 
   await registerRoutes(app, services);
@@ -55,6 +65,8 @@ async function registerRoutes(app: FastifyInstance, services: Services): Promise
     await registerStoreRoutes(scope, services);
     await registerSinkRoutes(scope, services);
     await registerAssistantRoutes(scope, services);
+    await registerMessagingRoutes(scope, services);
+    await registerDeepLinkRoutes(scope, services);
   });
 }
 

@@ -4,7 +4,12 @@ import { readConfig } from './config.js';
 describe('readConfig', () => {
   it('uses the defaults when nothing is set', () => {
     const config = readConfig({});
-    expect(config).toMatchObject({ mode: 'local', host: '127.0.0.1', port: 8080, devEndpoints: false });
+    expect(config).toMatchObject({
+      mode: 'local',
+      host: '127.0.0.1',
+      port: 8080,
+      devEndpoints: false,
+    });
   });
 
   it.each([

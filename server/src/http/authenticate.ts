@@ -14,7 +14,8 @@ export async function authenticate(
   try {
     return await tokens.verify(match[1]);
   } catch (error) {
-    if (error instanceof InvalidTokenError) throw unauthenticated('The ID token is invalid or expired.');
+    if (error instanceof InvalidTokenError)
+      throw unauthenticated('The ID token is invalid or expired.');
     throw error;
   }
 }

@@ -19,7 +19,11 @@ export interface DeepLinks {
   trackStandardEvent(name: string): Promise<void>;
   /** A short link that opens the app with the given parameters. */
   createLink(
-    content: { readonly canonicalIdentifier: string; readonly title?: string; readonly metadata: Readonly<Record<string, string>> },
+    content: {
+      readonly canonicalIdentifier: string;
+      readonly title?: string;
+      readonly metadata: Readonly<Record<string, string>>;
+    },
     properties: LinkProperties,
   ): Promise<string>;
 }
