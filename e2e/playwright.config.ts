@@ -12,6 +12,7 @@ function chromiumPath(): string {
 const port = Number(process.env.E2E_PORT ?? 8181);
 export const baseURL = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'mivo-e2e-'));
+const appDir = mkdtempSync(join(tmpdir(), 'mivo-e2e-app-'));
 
 export default defineConfig({
   testDir: '.',
@@ -39,6 +40,7 @@ export default defineConfig({
       MIVO_PORT: String(port),
       MIVO_DATA_DIR: dataDir,
       MIVO_DEV_ENDPOINTS: 'true',
+      MIVO_APP_DIR: appDir,
     },
   },
 });

@@ -3,6 +3,6 @@
 set -e
 cd "$(dirname "$0")/.."
 sh scripts/ensure-install.sh
-npm run build --silent -w app >/dev/null
 export MIVO_APP_DIR="${MIVO_APP_DIR:-$PWD/app/dist}"
+(cd app && npx vite build --logLevel warn --emptyOutDir --outDir "$MIVO_APP_DIR")
 exec node --import tsx server/src/main.ts
