@@ -4,7 +4,7 @@ export const Env = {
   backend: (import.meta.env.VITE_MIVO_BACKEND ?? 'local') as 'local' | 'firebase',
   /** Where the assistant service lives; same origin in local mode. */
   assistantBaseUrl: import.meta.env.VITE_ASSISTANT_BASE_URL ?? '/api/assistant/v1',
-  assistantId: import.meta.env.VITE_ASSISTANT_ID ?? 'asst_mivo_tutor',
+  assistantId: import.meta.env.VITE_ASSISTANT_ID ?? 'asst_MivoLocalTutor0000000000',
   productWebsiteUrl: import.meta.env.VITE_PRODUCT_WEBSITE_URL ?? 'http://127.0.0.1:8080/about',
   featureRequestUrl: import.meta.env.VITE_FEATURE_REQUEST_URL ?? 'http://127.0.0.1:8080/feedback',
   liveChatWebsiteId: import.meta.env.VITE_LIVE_CHAT_WEBSITE_ID ?? '',
