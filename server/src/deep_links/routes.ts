@@ -1,8 +1,50 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { authenticate } from '../http/authenticate.js';
+import { badRequest, notFound, permissionDenied } from '../http/errors.js';
 import type { Services } from '../services.js';
+import { linkParams } from './link_params.js';
+import { LinkStore } from './link_store.js';
+import { linkCodeSchema, linkRequestSchema } from './schemas.js';
 
 /** Invitation links: short links, their parameters and the opening of the app through them. */
 export async function registerDeepLinkRoutes(
-  _app: FastifyInstance,
-  _services: Services,
-): Promise<void> {}
+  app: FastifyInstance,
+  services: Services,
+): Promise<void> {
+  const links = new LinkStore(services.db);
+
+  app.post('/api/links', async (request, reply) => {
+    const claims = await authenticate(request, services.tokens);
+    const parsed = linkRequestSchema.safeParse(request.body);
+    if (!parsed.success) throw badRequest(parsed.error.issues[0]?.message ?? 'Invalid link.');
+    const referrerId = parsed.data.content.metadata['referrerId'];
+    if (referrerId !== undefined && referrerId !== claims.uid) {
+      throw permissionDenied('A link can only name its own creator as the referrer.');
+    }
+    const link = links.create(claims.uid, parsed.data);
+    return reply.status(201).send({ url: shortUrl(request, link.code) });
+  });
+
+  app.get('/api/links/:code', async (request) => {
+    const link = findLink(links, request);
+    return { params: linkParams(link, shortUrl(request, link.code)) };
+  });
+
+  // Opening a short link leads into the app, which then asks for the link's parameters.
+  app.get('/l/:code', async (request, reply) => {
+    const code = linkCodeSchema.safeParse((request.params as { code: string }).code);
+    if (!code.success) throw badRequest('Unknown link code.');
+    return reply.redirect(`/?link=${encodeURIComponent(code.data)}`, 302);
+  });
+}
+
+function findLink(links: LinkStore, request: FastifyRequest) {
+  const code = linkCodeSchema.safeParse((request.params as { code: string }).code);
+  const link = code.success ? links.find(code.data) : undefined;
+  if (!link) throw notFound('This link does not exist.');
+  return link;
+}
+
+function shortUrl(request: FastifyRequest, code: string): string {
+  return `${request.protocol}://${request.host}/l/${code}`;
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/test_server.js';
+
+const invitation = {
+  content: {
+    canonicalIdentifier: 'invite/alice',
+    title: 'Join Mivo',
+    metadata: { referrerId: 'alice', referrerNotificationToken: 'tok-1' },
+  },
+  properties: { channel: 'app_invite', feature: 'sharing', tags: ['referral', 'invite'] },
+};
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+async function createLink(body: unknown, token?: string): Promise<Response> {
+  return fetch(`${server.baseUrl}/api/links`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('invitation links', () => {
+  it('creates a short link on this server that leads into the app with its parameters', async () => {
+    const created = await createLink(invitation, await server.tokenFor('alice'));
+    expect(created.status).toBe(201);
+    const { url } = (await created.json()) as { url: string };
+    expect(url).toMatch(new RegExp(`^${server.baseUrl}/l/[A-Za-z0-9]{12}$`));
+
+    const opened = await fetch(url, { redirect: 'manual' });
+    expect(opened.status).toBe(302);
+    const code = url.split('/l/')[1]!;
+    expect(opened.headers.get('location')).toBe(`/?link=${code}`);
+
+    const read = await fetch(`${server.baseUrl}/api/links/${code}`);
+    expect(await read.json()).toEqual({
+      params: expect.objectContaining({
+        '+clicked_branch_link': true,
+        referrerId: 'alice',
+        referrerNotificationToken: 'tok-1',
+        '~channel': 'app_invite',
+        '~feature': 'sharing',
+        '~tags': ['referral', 'invite'],
+        $canonical_identifier: 'invite/alice',
+        '~referring_link': url,
+      }),
+    });
+  });
+
+  it('keeps links across a restart', async () => {
+    const { url } = (await (
+      await createLink(invitation, await server.tokenFor('alice'))
+    ).json()) as {
+      url: string;
+    };
+    const code = url.split('/l/')[1]!;
+    await server.close({ keepData: true });
+    server = await startTestServer({ dataDir: server.dataDir });
+    const read = await fetch(`${server.baseUrl}/api/links/${code}`);
+    expect(read.status).toBe(200);
+  });
+
+  it.each([
+    ['no token', invitation, undefined, 401],
+    ['no content', { properties: {} }, 'alice', 400],
+    [
+      'a reserved parameter name',
+      {
+        ...invitation,
+        content: { ...invitation.content, metadata: { '+clicked_branch_link': 'x' } },
+      },
+      'alice',
+      400,
+    ],
+    [
+      'a non-text parameter',
+      { ...invitation, content: { ...invitation.content, metadata: { referrerId: 7 } } },
+      'alice',
+      400,
+    ],
+    ['an unknown property', { ...invitation, properties: { alias: 'mine' } }, 'alice', 400],
+    ['another user as referrer', invitation, 'mallory', 403],
+  ])('refuses a link with %s', async (_case, body, uid, status) => {
+    const response = await createLink(body, uid ? await server.tokenFor(uid) : undefined);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({
+      error: expect.objectContaining({ code: expect.any(String) }),
+    });
+  });
+
+  it.each(['Unknown1234', 'bad%20code', '..'])(
+    'answers 404 for the unknown code %s',
+    async (code) => {
+      const response = await fetch(`${server.baseUrl}/api/links/${code}`);
+      expect(response.status).toBe(404);
+    },
+  );
+});
