@@ -13,7 +13,42 @@ const schema = z.object({
   MIVO_ID_TOKEN_TTL: z.coerce.number().int().min(30).max(86400).default(3600),
   MIVO_DEV_ENDPOINTS: booleanText.default(false),
   MIVO_APP_DIR: z.string().min(1).optional(),
+  MIVO_UPSTREAM_BASE_URL: z.url({ protocol: /^https?$/ }).optional(),
+  MIVO_UPSTREAM_API_KEY: z.string().min(1).optional(),
+  MIVO_UPSTREAM_MODEL: z.string().min(1).default('gpt-4o-mini'),
+  MIVO_ASSISTANT_ID: z
+    .string()
+    .regex(/^asst_[A-Za-z0-9]{24}$/, 'must be asst_ followed by 24 letters and digits')
+    .default('asst_MivoLocalTutor0000000000'),
 });
+
+/** A setting that must never reach a log, an error text or a JSON body. */
+export class Secret {
+  readonly #value: string;
+  constructor(value: string) {
+    this.#value = value;
+  }
+  reveal(): string {
+    return this.#value;
+  }
+  toString(): string {
+    return '[secret]';
+  }
+  toJSON(): string {
+    return '[secret]';
+  }
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return '[secret]';
+  }
+}
+
+/** An OpenAI-compatible chat-completions endpoint that answers the tutor's runs. */
+export interface UpstreamModel {
+  /** Base URL before `/chat/completions`, e.g. https://api.openai.com/v1. */
+  baseUrl: string;
+  apiKey: Secret | undefined;
+  model: string;
+}
 
 export interface Config {
   mode: 'local' | 'cloud';
@@ -24,6 +59,10 @@ export interface Config {
   devEndpoints: boolean;
   /** Folder of the built app to serve, or none. */
   appDir: string | undefined;
+  /** The model behind the tutor; none means the built-in offline tutor answers. */
+  upstream: UpstreamModel | undefined;
+  /** The one assistant the service knows: the tutor. */
+  assistantId: string;
 }
 
 export class ConfigError extends Error {}
@@ -45,6 +84,14 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     idTokenTtlSeconds: values.MIVO_ID_TOKEN_TTL,
     devEndpoints: values.MIVO_DEV_ENDPOINTS,
     appDir: values.MIVO_APP_DIR ? resolve(values.MIVO_APP_DIR) : undefined,
+    upstream: values.MIVO_UPSTREAM_BASE_URL
+      ? {
+          baseUrl: values.MIVO_UPSTREAM_BASE_URL.replace(/\/+$/, ''),
+          apiKey: values.MIVO_UPSTREAM_API_KEY ? new Secret(values.MIVO_UPSTREAM_API_KEY) : undefined,
+          model: values.MIVO_UPSTREAM_MODEL,
+        }
+      : undefined,
+    assistantId: values.MIVO_ASSISTANT_ID,
   };
 }
 
@@ -58,6 +105,8 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     idTokenTtlSeconds: 3600,
     devEndpoints: true,
     appDir: undefined,
+    upstream: undefined,
+    assistantId: 'asst_MivoLocalTutor0000000000',
     ...overrides,
   };
 }
