@@ -1,0 +1,33 @@
+import type { DeepLinkParams } from '../deep_links';
+
+export const LINK_QUERY_KEY = 'link';
+
+/** Reads the parameters of a link the server knows; null when it knows no such link. */
+export async function fetchLinkParams(
+  baseUrl: string,
+  code: string,
+  fetchImpl: typeof fetch,
+): Promise<DeepLinkParams | null> {
+  const response = await fetchImpl(`${baseUrl}/api/links/${encodeURIComponent(code)}`);
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`Failed to read the link: ${response.status}`);
+  return parseLinkParams(await response.json());
+}
+
+export function parseLinkParams(body: unknown): DeepLinkParams {
+  const params = isObject(body) ? body['params'] : undefined;
+  if (!isObject(params)) throw new Error('The link answer has no parameter map.');
+  return params;
+}
+
+/** The link code the app was opened with, and the address without it. */
+export function splitOpeningUrl(href: string): { code: string | null; cleanedUrl: string } {
+  const url = new URL(href);
+  const code = url.searchParams.get(LINK_QUERY_KEY);
+  url.searchParams.delete(LINK_QUERY_KEY);
+  return { code: code || null, cleanedUrl: url.toString() };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
