@@ -1,0 +1,57 @@
+import type { WebSocket } from 'ws';
+import { parseInput } from '../sinks/parse_input.js';
+import { notFound } from '../http/errors.js';
+import { pushMessage, type PushMessage } from './push_schemas.js';
+import type { PushTokenStore } from './push_tokens.js';
+
+export type PushInput = {
+  notification?: { title: string; body: string };
+  data: Record<string, string>;
+};
+
+/** Sends push messages to the app that holds a device token. */
+export interface PushService {
+  /** Resolves with how many open app connections received it; rejects for an unknown token. */
+  send(token: string, message: PushInput): Promise<{ delivered: number }>;
+  /** The user a token belongs to, or null when no device holds it. */
+  ownerOf(token: string): string | null;
+}
+
+/** Delivery over the app's WebSocket; an app that is not connected misses the message. */
+export class LocalPushService implements PushService {
+  private readonly sockets = new Map<string, Set<WebSocket>>();
+
+  constructor(private readonly tokens: PushTokenStore) {}
+
+  attach(token: string, socket: WebSocket): void {
+    const held = this.sockets.get(token) ?? new Set<WebSocket>();
+    held.add(socket);
+    this.sockets.set(token, held);
+    socket.once('close', () => {
+      held.delete(socket);
+      if (held.size === 0 && this.sockets.get(token) === held) this.sockets.delete(token);
+    });
+  }
+
+  ownerOf(token: string): string | null {
+    return this.tokens.ownerOf(token);
+  }
+
+  async send(token: string, message: PushInput): Promise<{ delivered: number }> {
+    return { delivered: this.deliver(token, message, false) };
+  }
+
+  /** `opened` stands for the student tapping the notification the message showed. */
+  deliver(token: string, message: PushInput, opened: boolean): number {
+    const checked: PushMessage = parseInput(pushMessage, message);
+    if (this.tokens.ownerOf(token) === null) throw notFound('No device holds this push token.');
+    const frame = JSON.stringify({ type: 'message', opened, message: checked });
+    let delivered = 0;
+    for (const socket of this.sockets.get(token) ?? []) {
+      if (socket.readyState !== socket.OPEN) continue;
+      socket.send(frame);
+      delivered += 1;
+    }
+    return delivered;
+  }
+}
