@@ -1,0 +1,19 @@
+import type { DeepLinkParams } from '../platform/deep_links/deep_links';
+import { platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences/preferences';
+
+const REFERRAL_KEYS = ['referrerId', 'referrerNotificationToken'] as const;
+
+/** Stores the referral values of an invitation link; other openings store nothing. */
+export async function handleDeepLink(
+  parameters: DeepLinkParams,
+  preferences: PreferencesStore = platform().preferences,
+): Promise<void> {
+  if (parameters['+clicked_branch_link'] !== true) return;
+  for (const key of REFERRAL_KEYS) {
+    if (!(key in parameters)) continue;
+    const value = parameters[key];
+    if (typeof value !== 'string') throw new TypeError(`The link parameter ${key} is not text.`);
+    await preferences.set(key, value);
+  }
+}
