@@ -1,0 +1,8 @@
+export { defaultAssistantDeps } from './deps';
+export type { AssistantDeps } from './deps';
+export { deleteThread } from './delete_thread';
+export { deleteFile, retrieveImageContent, uploadFile } from './files';
+export { addMessageToThread } from './messages';
+export { createStreamedRun } from './runs';
+export { createThread, fetchMessagesFromThread } from './threads';
+export { HeadTimeoutError, NetworkError } from './transport';

@@ -1,0 +1,30 @@
+import { OpenAIMessage } from '../../classes/openai_message';
+import { defaultAssistantDeps } from './deps';
+import type { AssistantDeps } from './deps';
+import { uploadFile } from './files';
+import { jsonHeaders, readJson, send } from './transport';
+
+type MessagePart =
+  { type: 'text'; text: string } | { type: 'image_file'; image_file: { file_id: string } };
+
+/** Adds the student's text and/or photo to the thread and gives the new message's identifier. */
+export async function addMessageToThread(
+  threadId: string,
+  text: string,
+  imageBytes?: Uint8Array | null,
+  deps: AssistantDeps = defaultAssistantDeps(),
+): Promise<string> {
+  if (text === '' && !imageBytes) throw new Error('Message must contain text or an image');
+  const content: MessagePart[] = [];
+  if (text !== '') content.push({ type: 'text', text });
+  if (imageBytes) {
+    const fileId = await uploadFile(imageBytes, `${threadId}-image.jpg`, deps);
+    content.push({ type: 'image_file', image_file: { file_id: fileId } });
+  }
+  const response = await send(deps, `/threads/${encodeURIComponent(threadId)}/messages`, {
+    method: 'POST',
+    headers: await jsonHeaders(deps),
+    body: JSON.stringify({ role: 'user', content }),
+  });
+  return OpenAIMessage.fromJson(await readJson(response)).id;
+}
