@@ -1,9 +1,13 @@
 import type { FastifyRequest } from 'fastify';
+import { accountStoreFor } from '../identity/account_store.js';
 import type { IdTokenClaims, TokenService } from '../identity/tokens.js';
 import { InvalidTokenError } from '../identity/tokens.js';
 import { unauthenticated } from './errors.js';
 
-/** Reads `Authorization: Bearer <ID token>` and returns its verified claims, or throws 401. */
+/**
+ * Reads `Authorization: Bearer <ID token>` and returns its verified claims, or throws 401.
+ * A token of a session that was signed out, or of an account that was deleted, is refused.
+ */
 export async function authenticate(
   request: FastifyRequest,
   tokens: TokenService,
@@ -11,11 +15,17 @@ export async function authenticate(
   const header = request.headers.authorization;
   const match = header ? /^Bearer ([A-Za-z0-9._-]+)$/.exec(header) : null;
   if (!match?.[1]) throw unauthenticated();
+  let claims: IdTokenClaims;
   try {
-    return await tokens.verify(match[1]);
+    claims = await tokens.verify(match[1]);
   } catch (error) {
     if (error instanceof InvalidTokenError)
       throw unauthenticated('The ID token is invalid or expired.');
     throw error;
   }
+  if (claims.sessionId) {
+    const session = accountStoreFor(request.server.services.db).findSession(claims.sessionId);
+    if (session?.uid !== claims.uid) throw unauthenticated('This session has ended.');
+  }
+  return claims;
 }

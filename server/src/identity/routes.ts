@@ -1,8 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.js';
+import { accountStoreFor } from './account_store.js';
+import { registerAuthRoutes } from './auth_routes.js';
+import { GoogleTokens } from './google_tokens.js';
+import { KnownGoogleAccounts } from './known_google_accounts.js';
+import { registerPickerRoutes } from './picker_routes.js';
+import { loadSigningKey } from './signing_key.js';
 
 /** Accounts, sign-in, linking and ID tokens under /api/auth, and the account picker. */
 export async function registerIdentityRoutes(
-  _app: FastifyInstance,
-  _services: Services,
-): Promise<void> {}
+  app: FastifyInstance,
+  services: Services,
+): Promise<void> {
+  const google = new GoogleTokens(loadSigningKey(services.config.dataDir));
+  registerAuthRoutes(app, services, accountStoreFor(services.db), google);
+  registerPickerRoutes(app, new KnownGoogleAccounts(services.db), google);
+}

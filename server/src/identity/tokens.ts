@@ -8,6 +8,8 @@ export interface IdTokenClaims {
   email: string | null;
   isAnonymous: boolean;
   providers: string[];
+  /** The sign-in session the token was issued for; sign-out and deletion end it. */
+  sessionId?: string;
 }
 
 export class InvalidTokenError extends Error {}
@@ -28,6 +30,7 @@ export class TokenService {
       email: claims.email,
       anonymous: claims.isAnonymous,
       providers: claims.providers,
+      ...(claims.sessionId ? { sid: claims.sessionId } : {}),
     })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(claims.uid)
@@ -51,6 +54,7 @@ export class TokenService {
         email: typeof payload.email === 'string' ? payload.email : null,
         isAnonymous: payload.anonymous === true,
         providers: Array.isArray(payload.providers) ? payload.providers.map(String) : [],
+        ...(typeof payload.sid === 'string' ? { sessionId: payload.sid } : {}),
       };
     } catch (error) {
       if (error instanceof InvalidTokenError) throw error;

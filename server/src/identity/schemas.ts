@@ -1,0 +1,27 @@
+import { z } from 'zod';
+import { badRequest } from '../http/errors.js';
+
+const jwt = z.string().min(1).max(4096);
+
+export const credentialSchema = z.object({ idToken: jwt, accessToken: jwt });
+
+export const refreshSchema = z.object({ refreshToken: z.string().min(1).max(200) });
+
+export const pickerChoiceSchema = z.object({
+  email: z.string().trim().toLowerCase().pipe(z.email('Enter a valid e-mail address.').max(254)),
+  displayName: z
+    .string()
+    .trim()
+    .max(100, 'The name is too long.')
+    .nullish()
+    .transform((name) => name || null),
+});
+
+/** Parses a request body or throws a 400 naming the first problem. */
+export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
+  const parsed = schema.safeParse(body ?? {});
+  if (parsed.success) return parsed.data;
+  const issue = parsed.error.issues[0];
+  const field = issue?.path.join('.');
+  throw badRequest(field ? `${field}: ${issue?.message}` : (issue?.message ?? 'Invalid body.'));
+}
