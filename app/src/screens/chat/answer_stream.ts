@@ -1,0 +1,161 @@
+import type { Observable, Subscription } from 'rxjs';
+
+/** What the answer stream may change on the chat screen. */
+export interface AnswerTarget {
+  /** Appends to the text of the conversation's last message; throws when there is none. */
+  appendToLastMessage(text: string): void;
+  removeLastMessage(): void;
+  /** Sets the answer-complete flag. */
+  completeAnswer(): void;
+  /** Clears the sending flag, replaces the last message's text by `ANSWER_ERROR_TEXT`, completes. */
+  failAnswer(): void;
+  /** A throttled scroll to the bottom, made only while the view follows the newest text. */
+  requestThrottledScroll(): void;
+  /** A scroll to the bottom 500 ms from now. */
+  scheduleScroll(forced: boolean): void;
+  /** Whether the chat screen is still shown. */
+  isShown(): boolean;
+}
+
+export type DiagnosticLog = (line: string) => void;
+
+/** The text that stands in place of an answer whose stream broke. */
+export const ANSWER_ERROR_TEXT = 'Error';
+
+const DELTA_EVENT = 'thread.message.delta';
+const FAILED_EVENT = 'thread.run.failed';
+const DONE_EVENT = 'done';
+
+/**
+ * Reads the run's event stream one network chunk at a time. The current event name and the
+ * unfinished last line carry over between chunks, so any split of the stream reads the same.
+ */
+export class AnswerStreamReader {
+  private eventName = '';
+  private pendingLine = '';
+  private settled = false;
+  private removed = false;
+
+  constructor(
+    private readonly target: AnswerTarget,
+    private readonly log: DiagnosticLog = (line) => console.warn(line),
+  ) {}
+
+  /** Whether "done" or "thread.run.failed" has been seen. */
+  get isSettled(): boolean {
+    return this.settled;
+  }
+
+  handleChunk(chunk: string): void {
+    let newline = chunk.indexOf('\n');
+    if (newline < 0) {
+      this.pendingLine += chunk;
+      return;
+    }
+    let line = this.pendingLine + chunk.slice(0, newline);
+    try {
+      for (;;) {
+        if (this.handleLine(line) === 'stop') break;
+        const start = newline + 1;
+        newline = chunk.indexOf('\n', start);
+        if (newline < 0) break;
+        line = chunk.slice(start, newline);
+      }
+    } catch (error) {
+      this.log(`Error processing data: ${String(error)}`);
+    }
+    this.pendingLine = chunk.slice(chunk.lastIndexOf('\n') + 1);
+  }
+
+  /** The stream ended; without an end event the answer is closed as for "done". */
+  handleEnd(): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.target.completeAnswer();
+    this.target.scheduleScroll(false);
+  }
+
+  handleError(error: unknown): void {
+    if (this.target.isShown()) this.target.failAnswer();
+    this.log(`Error occurred: ${String(error)}`);
+    this.target.scheduleScroll(true);
+  }
+
+  private handleLine(line: string): 'next' | 'stop' {
+    if (line.trim() === '') return 'next';
+    if (line.startsWith('event:')) {
+      this.eventName = line.slice(6).trim();
+      if (this.eventName === FAILED_EVENT) this.runFailed();
+      else if (this.eventName === DONE_EVENT) {
+        this.settled = true;
+        this.target.completeAnswer();
+        this.target.scheduleScroll(false);
+        return 'stop';
+      }
+    } else if (line.startsWith('data:') && this.eventName === DELTA_EVENT) {
+      this.handleDelta(line.slice(5));
+    }
+    return 'next';
+  }
+
+  private runFailed(): void {
+    this.settled = true;
+    this.target.completeAnswer();
+    // Only the unanswered tutor message goes; a repeated event must not take the question.
+    if (!this.removed) this.target.removeLastMessage();
+    this.removed = true;
+  }
+
+  private handleDelta(data: string): void {
+    try {
+      const content = deltaContent(JSON.parse(data.trim()) as unknown);
+      for (const part of content) {
+        if (!isObject(part) || part['type'] !== 'text') continue;
+        const text = textValue(part);
+        if (text !== '') this.target.appendToLastMessage(text);
+        this.target.requestThrottledScroll();
+      }
+    } catch (error) {
+      this.log(`Error parsing JSON data: ${String(error)}`);
+    }
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function deltaContent(event: unknown): unknown[] {
+  const delta = isObject(event) ? event['delta'] : undefined;
+  const content = isObject(delta) ? delta['content'] : undefined;
+  if (!Array.isArray(content)) throw new TypeError('the delta has no "content" list');
+  return content;
+}
+
+function textValue(part: Record<string, unknown>): string {
+  const text = part['text'];
+  const value = isObject(text) ? text['value'] : undefined;
+  if (typeof value !== 'string') throw new TypeError('a text part has no "value" text');
+  return value;
+}
+
+/**
+ * Feeds a stream of chunks into the conversation until it ends, fails or is cancelled.
+ * Chunks that arrive after the screen has closed are dropped.
+ */
+export function attachAnswerStream(
+  chunks: Observable<string>,
+  target: AnswerTarget,
+  log?: DiagnosticLog,
+): Subscription {
+  const reader = new AnswerStreamReader(target, log);
+  return chunks.subscribe({
+    next: (chunk) => {
+      if (target.isShown()) reader.handleChunk(chunk);
+    },
+    error: (error: unknown) => reader.handleError(error),
+    complete: () => {
+      if (target.isShown()) reader.handleEnd();
+    },
+  });
+}
