@@ -1,8 +1,57 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.js';
+import type { AssistantDeps } from './assistant_deps.js';
+import { answerErrorsAsAssistant, setUpAssistantScope } from './api_scope.js';
+import { AssistantStore } from './assistant_store.js';
+import { parseInput } from './body_schemas.js';
+import { FaultSwitch, faultSettingSchema, withFault } from './faults.js';
+import { registerFileRoutes } from './file_routes.js';
+import { registerMessageRoutes } from './message_routes.js';
+import { OfflineTutor } from './offline/offline_tutor.js';
+import { registerRunRoutes } from './run_routes.js';
+import { registerThreadRoutes } from './thread_routes.js';
+import { TUTOR_PROMPT } from './tutor_prompt.js';
+import { UpstreamAnswerSource } from './upstream_source.js';
+
+const OFFLINE_MODEL = 'mivo-offline-tutor';
 
 /** The assistant service (threads, messages, files, streamed runs) under /api/assistant/v1. */
 export async function registerAssistantRoutes(
-  _app: FastifyInstance,
-  _services: Services,
-): Promise<void> {}
+  app: FastifyInstance,
+  services: Services,
+): Promise<void> {
+  const { upstream, assistantId, devEndpoints } = services.config;
+  const source = upstream ? new UpstreamAnswerSource(upstream, TUTOR_PROMPT) : new OfflineTutor();
+  const faults = new FaultSwitch();
+  const deps: AssistantDeps = {
+    store: new AssistantStore(services.db),
+    assistantId,
+    model: upstream?.model ?? OFFLINE_MODEL,
+    instructions: TUTOR_PROMPT,
+    activeRuns: new Set(),
+    sourceFor: (uid) => withFault(source, faults.take(uid)),
+  };
+
+  await app.register(
+    async (scope) => {
+      await setUpAssistantScope(scope, services.tokens);
+      registerThreadRoutes(scope, deps);
+      registerMessageRoutes(scope, deps);
+      registerFileRoutes(scope, deps);
+      registerRunRoutes(scope, deps);
+    },
+    { prefix: '/api/assistant/v1' },
+  );
+
+  if (devEndpoints) await app.register(async (scope) => registerFaultRoutes(scope, faults));
+}
+
+/** Switches answer faults on and off so tests and journeys can provoke them. */
+function registerFaultRoutes(scope: FastifyInstance, faults: FaultSwitch): void {
+  answerErrorsAsAssistant(scope);
+  scope.get('/api/dev/assistant/faults', async () => ({ faults: faults.list() }));
+  scope.post('/api/dev/assistant/faults', async (request) => {
+    faults.set(parseInput(faultSettingSchema, request.body));
+    return { faults: faults.list() };
+  });
+}

@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AssistantDeps } from './assistant_deps.js';
+import { AssistantError, fileNotFound, invalidRequest } from './errors.js';
+import { newId, nowSeconds } from './ids.js';
+import { detectImageType } from './image_type.js';
+import { deletedJson, fileJson } from './json_shapes.js';
+
+type FileParams = { Params: { fileId: string } };
+
+const PURPOSES = ['vision'];
+
+export function registerFileRoutes(scope: FastifyInstance, deps: AssistantDeps): void {
+  scope.post('/files', async (request) => {
+    const upload = await readUpload(request);
+    const mimeType = detectImageType(upload.bytes);
+    if (!mimeType) {
+      throw invalidRequest(
+        'The file must be a JPEG, PNG, WebP or GIF image.',
+        'file',
+        'unsupported_file',
+      );
+    }
+    const file = {
+      id: newId('file-'),
+      owner: request.assistantUser,
+      filename: upload.filename,
+      purpose: upload.purpose,
+      mimeType,
+      size: upload.bytes.length,
+      createdAt: nowSeconds(),
+    };
+    deps.store.insertFile(file, upload.bytes);
+    return fileJson(file);
+  });
+
+  scope.get<FileParams>('/files/:fileId', async (request) => {
+    const file = deps.store.findFile(request.params.fileId, request.assistantUser);
+    if (!file) throw fileNotFound(request.params.fileId);
+    return fileJson(file);
+  });
+
+  scope.get<FileParams>('/files/:fileId/content', async (request, reply) => {
+    const content = deps.store.fileContent(request.params.fileId, request.assistantUser);
+    if (!content) throw fileNotFound(request.params.fileId);
+    return reply
+      .header('Content-Type', content.mimeType)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(content.bytes);
+  });
+
+  scope.delete<FileParams>('/files/:fileId', async (request) => {
+    const file = deps.store.findFile(request.params.fileId, request.assistantUser);
+    if (!file) throw fileNotFound(request.params.fileId);
+    deps.store.deleteFile(file.id);
+    return deletedJson(file.id, 'file');
+  });
+}
+
+async function readUpload(
+  request: FastifyRequest,
+): Promise<{ purpose: string; filename: string; bytes: Buffer }> {
+  if (!request.isMultipart()) {
+    throw new AssistantError(400, 'Uploads must be sent as multipart/form-data.');
+  }
+  let purpose: string | undefined;
+  let file: { filename: string; bytes: Buffer } | undefined;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      if (part.fieldname === 'file' && !file) file = { filename: part.filename, bytes };
+    } else if (part.fieldname === 'purpose') {
+      purpose = String(part.value);
+    }
+  }
+  if (!purpose) throw invalidRequest("Missing required parameter: 'purpose'.", 'purpose');
+  if (!PURPOSES.includes(purpose)) {
+    throw invalidRequest(`Invalid 'purpose': ${purpose} is not supported; use vision.`, 'purpose');
+  }
+  if (!file) throw invalidRequest("Missing required parameter: 'file'.", 'file');
+  const filename = file.filename.trim();
+  if (!filename || filename.length > 255) {
+    throw invalidRequest('The file needs a name of at most 255 characters.', 'file');
+  }
+  return { purpose, filename, bytes: file.bytes };
+}

@@ -1,0 +1,46 @@
+import type { FileRecord, MessageRecord, ThreadRecord } from './records.js';
+
+export const threadJson = (thread: ThreadRecord) => ({
+  id: thread.id,
+  object: 'thread',
+  created_at: thread.createdAt,
+  metadata: thread.metadata,
+  tool_resources: {},
+});
+
+export const messageJson = (
+  message: MessageRecord,
+  status: 'completed' | 'in_progress' = 'completed',
+) => ({
+  id: message.id,
+  object: 'thread.message',
+  created_at: message.createdAt,
+  assistant_id: message.assistantId,
+  thread_id: message.threadId,
+  run_id: message.runId,
+  status,
+  incomplete_details: null,
+  incomplete_at: null,
+  completed_at: status === 'completed' ? message.createdAt : null,
+  role: message.role,
+  content: message.content,
+  attachments: [],
+  metadata: message.metadata,
+});
+
+export const fileJson = (file: FileRecord) => ({
+  id: file.id,
+  object: 'file',
+  bytes: file.size,
+  created_at: file.createdAt,
+  filename: file.filename,
+  purpose: file.purpose,
+  status: 'processed',
+  status_details: null,
+});
+
+export const deletedJson = (id: string, object: 'thread.deleted' | 'file') => ({
+  id,
+  object,
+  deleted: true,
+});

@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import type { z } from 'zod';
+import { type AssistantDeps, ownThread } from './assistant_deps.js';
+import { createMessageBody, listMessagesQuery, parseInput } from './body_schemas.js';
+import { invalidRequest } from './errors.js';
+import { newId, nowSeconds } from './ids.js';
+import { messageJson } from './json_shapes.js';
+import { type ContentPart, textPart } from './records.js';
+
+type ThreadParams = { Params: { threadId: string } };
+
+export function registerMessageRoutes(scope: FastifyInstance, deps: AssistantDeps): void {
+  scope.post<ThreadParams>('/threads/:threadId/messages', async (request) => {
+    const thread = ownThread(deps, request.params.threadId, request.assistantUser);
+    const body = parseInput(createMessageBody, request.body);
+    const message = {
+      id: newId('msg_'),
+      threadId: thread.id,
+      role: body.role,
+      content: toContent(body.content, deps, request.assistantUser),
+      assistantId: null,
+      runId: null,
+      createdAt: nowSeconds(),
+      metadata: body.metadata ?? {},
+    };
+    deps.store.insertMessage(message);
+    return messageJson(message);
+  });
+
+  scope.get<ThreadParams>('/threads/:threadId/messages', async (request) => {
+    const thread = ownThread(deps, request.params.threadId, request.assistantUser);
+    const query = parseInput(listMessagesQuery, request.query);
+    for (const [param, cursor] of [
+      ['after', query.after],
+      ['before', query.before],
+    ] as const) {
+      if (cursor !== undefined && !deps.store.hasMessage(thread.id, cursor)) {
+        throw invalidRequest(`Invalid '${param}': no message ${cursor} in this thread.`, param);
+      }
+    }
+    const page = deps.store.listMessages(thread.id, query);
+    const data = page.messages.map((message) => messageJson(message));
+    return {
+      object: 'list',
+      data,
+      first_id: data[0]?.id ?? null,
+      last_id: data.at(-1)?.id ?? null,
+      has_more: page.hasMore,
+    };
+  });
+}
+
+function toContent(
+  content: z.infer<typeof createMessageBody>['content'],
+  deps: AssistantDeps,
+  uid: string,
+): ContentPart[] {
+  if (typeof content === 'string') return [textPart(content)];
+  return content.map((part, index) => {
+    if (part.type === 'text') return textPart(part.text);
+    const fileId = part.image_file.file_id;
+    if (!deps.store.findFile(fileId, uid)) {
+      throw invalidRequest(
+        `Invalid 'content[${index}].image_file.file_id': no such file ${fileId}.`,
+        `content[${index}].image_file.file_id`,
+      );
+    }
+    return { type: 'image_file', image_file: { file_id: fileId, detail: part.image_file.detail } };
+  });
+}
