@@ -1,0 +1,37 @@
+import type { Observable } from 'rxjs';
+import { ExamPrep } from '../classes/exam_prep';
+import type { DocumentStore } from '../platform/document_store/document_store';
+import { platform } from '../platform/platform';
+import { mapEachInOrder, querySnapshots } from './live_snapshots';
+import { storePath } from './store_path';
+
+/** The user's exam preps by exam date, then creation time, each read with its weeks. */
+export function fetchExamPreps(
+  userId: string,
+  onError: (error: unknown) => void,
+  store: DocumentStore = platform().store,
+): Observable<readonly ExamPrep[]> {
+  const query = {
+    collectionPath: storePath('users', userId, 'examPrep'),
+    orderBy: [
+      { field: 'examDate', direction: 'asc' as const },
+      { field: 'createdAt', direction: 'asc' as const },
+    ],
+  };
+  return querySnapshots(query, onError, store).pipe(
+    mapEachInOrder(
+      (snapshot) => Promise.all(snapshot.docs.map((doc) => ExamPrep.fromFirestore(doc, store))),
+      onError,
+    ),
+  );
+}
+
+/** One exam prep with its weeks, read once; fails when it does not exist or does not map. */
+export async function fetchExamPrepByID(
+  userId: string,
+  examPrepId: string,
+  store: DocumentStore = platform().store,
+): Promise<ExamPrep> {
+  const snapshot = await store.getDoc(storePath('users', userId, 'examPrep', examPrepId));
+  return ExamPrep.fromFirestore(snapshot, store);
+}

@@ -1,0 +1,17 @@
+import type { Observable } from 'rxjs';
+import { UserData } from '../classes/user_data';
+import type { Platform } from '../platform/platform';
+import { platform } from '../platform/platform';
+import { documentSnapshots, mapEachInOrder } from './live_snapshots';
+import { storePath } from './store_path';
+
+/** The user's profile, one record per snapshot of `users/{uid}`. */
+export function fetchUserData(
+  userId: string,
+  onError: (error: unknown) => void,
+  services: Pick<Platform, 'store' | 'messaging'> = platform(),
+): Observable<UserData> {
+  return documentSnapshots(storePath('users', userId), onError, services.store).pipe(
+    mapEachInOrder((snapshot) => UserData.fromFirestore(snapshot, services.messaging), onError),
+  );
+}
