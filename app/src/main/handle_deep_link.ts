@@ -1,6 +1,7 @@
 import type { DeepLinkParams } from '../platform/deep_links/deep_links';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/preferences';
+import { setPreference } from '../utils/preferences';
 
 const REFERRAL_KEYS = ['referrerId', 'referrerNotificationToken'] as const;
 
@@ -14,6 +15,6 @@ export async function handleDeepLink(
     if (!(key in parameters)) continue;
     const value = parameters[key];
     if (typeof value !== 'string') throw new TypeError(`The link parameter ${key} is not text.`);
-    await preferences.set(key, value);
+    await setPreference(key, value, preferences);
   }
 }

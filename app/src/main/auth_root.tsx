@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { useBlocState } from '../blocs/use_bloc_state';
+import { OnboardingScreen } from '../screens/onboarding/onboarding';
+import { ParentScreen } from '../screens/parent_screen';
+import { useAuthBloc, useUserDataBloc } from './containers_context';
+import { useOnboardingFlag } from './onboarding_flag';
+import { rootScreenFor } from './root_decision';
+import { BlankScreen, WaitingScreen } from './root_screens';
+
+/** The home of the app: chosen from the sign-in state, the profile and the onboarding check. */
+export function AuthRoot() {
+  const auth = useBlocState(useAuthBloc());
+  const userData = useBlocState(useUserDataBloc());
+  const screen = rootScreenFor(auth, userData, useOnboardingFlag());
+  switch (screen) {
+    case 'blank':
+      return <BlankScreen />;
+    case 'onboarding':
+      return <OnboardingScreen />;
+    case 'waiting':
+      return <WaitingScreen />;
+    case 'main':
+      return (
+        <IonPage>
+          <ParentScreen />
+        </IonPage>
+      );
+  }
+}

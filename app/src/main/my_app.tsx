@@ -1,0 +1,85 @@
+import { IonApp } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useState } from 'react';
+import type { Auth } from '../platform/auth/auth';
+import { platform } from '../platform/platform';
+import type { SocialAppEvents } from '../platform/social_app_events/social_app_events';
+import { effectiveLocale } from '../utils/effective_locale';
+import { AppToaster } from './app_toaster';
+import { AuthRoot } from './auth_root';
+import { _checkOnboarding } from './check_onboarding';
+import { type ContainerFactories, Containers } from './containers';
+import { ContainersContext } from './containers_context';
+import { defaultContainerFactories } from './default_container_factories';
+import { loadOnSignIn } from './load_on_sign_in';
+import { EffectiveLocaleContext } from './locale_context';
+import { OnboardingFlagContext } from './onboarding_flag';
+import { BlankScreen } from './root_screens';
+import { RouteScreenViews } from './route_screen_views';
+import { AppRoutes } from './routes';
+import { useFontsReady } from './use_fonts_ready';
+
+export interface MyAppProps {
+  /** As the platform reports it: "en_US", or only a language code. */
+  readonly deviceLocaleName: string;
+  readonly containerFactories?: () => ContainerFactories;
+  readonly auth?: Auth;
+  readonly socialAppEvents?: SocialAppEvents;
+  readonly preloadFonts?: () => Promise<void>;
+}
+
+/** The app root: owns the four containers for as long as it lives. */
+export function MyApp({
+  deviceLocaleName,
+  containerFactories = defaultContainerFactories,
+  auth = platform().auth,
+  socialAppEvents = platform().socialAppEvents,
+  preloadFonts,
+}: MyAppProps) {
+  const [containers] = useState(() => new Containers(containerFactories()));
+  const [onboardingCompleted, setOnboardingCompleted] = useState<boolean | null>(null);
+  const fontsReady = useFontsReady(preloadFonts);
+  const locale = useMemo(() => effectiveLocale(deviceLocaleName), [deviceLocaleName]);
+
+  useEffect(() => {
+    const stop = loadOnSignIn(containers);
+    return () => {
+      stop();
+      containers.close();
+    };
+  }, [containers]);
+
+  useEffect(() => {
+    let live = true;
+    void _checkOnboarding(auth, socialAppEvents).then((completed) => {
+      if (live) setOnboardingCompleted(completed);
+    });
+    return () => {
+      live = false;
+    };
+  }, [auth, socialAppEvents]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+
+  return (
+    <IonApp data-testid="app-root">
+      <AppToaster />
+      {fontsReady ? (
+        <ContainersContext.Provider value={containers}>
+          <EffectiveLocaleContext.Provider value={locale}>
+            <OnboardingFlagContext.Provider value={onboardingCompleted}>
+              <IonReactRouter>
+                <RouteScreenViews />
+                <AppRoutes home={<AuthRoot />} />
+              </IonReactRouter>
+            </OnboardingFlagContext.Provider>
+          </EffectiveLocaleContext.Provider>
+        </ContainersContext.Provider>
+      ) : (
+        <BlankScreen />
+      )}
+    </IonApp>
+  );
+}

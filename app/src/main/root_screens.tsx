@@ -1,0 +1,39 @@
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { Auth } from '../platform/auth/auth';
+import { platform } from '../platform/platform';
+
+export const SLOW_LOADING_AFTER_MS = 5000;
+
+/** A plain white screen while there is nothing to decide yet. */
+export function BlankScreen() {
+  return <div className="mivo-blank" data-testid="blank-screen" />;
+}
+
+/** A spinner while the profile loads; after 5 seconds, an explanation and a way out. */
+export function WaitingScreen({ auth = platform().auth }: { readonly auth?: Auth }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SLOW_LOADING_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="mivo-centred" aria-busy="true">
+          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+          {slow && (
+            <>
+              <p>
+                It is taking a while to fetch your data, if it takes too long try logging out and
+                back in. Sorry about this!
+              </p>
+              <IonButton onClick={() => void auth.signOut()}>Logout</IonButton>
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

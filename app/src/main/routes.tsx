@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Navigate, useLocation } from 'react-router-dom';
+import { EXAM_PREP_ROUTE, ExamPrepRoute } from './exam_prep_route';
+
+/** Pages opened on top of the home screen, which stays in place beneath them. */
+const PUSHED_PAGES: readonly { readonly path: string; readonly page: () => ReactNode }[] = [
+  { path: EXAM_PREP_ROUTE, page: () => <ExamPrepRoute /> },
+];
+
+/** The routes with names; screen views are reported for these only. */
+export const NAMED_ROUTES: readonly string[] = ['/', ...PUSHED_PAGES.map((page) => page.path)];
+
+/** The home route "/" with the page of the current named route above it; other paths go home. */
+export function AppRoutes({ home }: { readonly home: ReactNode }) {
+  const { pathname } = useLocation();
+  const pushed = PUSHED_PAGES.find((page) => page.path === pathname);
+  return (
+    <>
+      {home}
+      {pushed && <div className="mivo-pushed-page">{pushed.page()}</div>}
+      {!NAMED_ROUTES.includes(pathname) && <Navigate to="/" replace />}
+    </>
+  );
+}

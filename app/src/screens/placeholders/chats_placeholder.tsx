@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './tab_placeholder';
+
+export function ChatsPlaceholder() {
+  return <TabPlaceholder title="Chats" storageKey="ChatsPage" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './tab_placeholder';
+
+export function HomePlaceholder() {
+  return <TabPlaceholder title="Home" storageKey="HomeScreen" />;
+}
