@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import appPackage from './package.json' with { type: 'json' };
 
 export default defineConfig({
   plugins: [react()],
+  define: { __MIVO_APP_VERSION__: JSON.stringify(appPackage.version) },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 900 },
   server: {
     host: '127.0.0.1',
