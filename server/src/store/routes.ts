@@ -1,8 +1,73 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { authenticate } from '../http/authenticate.js';
 import type { Services } from '../services.js';
+import { parseInput } from '../sinks/parse_input.js';
+import type { StoredDocument } from './documents_table.js';
+import { DocumentStoreService } from './document_store_service.js';
+import { checkCollectionPath } from './paths.js';
+import { plainDocument } from './plain_json.js';
+import { commitBody, pathParams, queryBody } from './protocol_schemas.js';
+import { checkRead, checkWrite } from './rules.js';
+import { StoreSession } from './socket_session.js';
+import { parseWrites } from './writes.js';
 
 /** The document store under /api/store: commits, one-time reads and live listeners. */
-export async function registerStoreRoutes(
-  _app: FastifyInstance,
-  _services: Services,
-): Promise<void> {}
+export async function registerStoreRoutes(app: FastifyInstance, services: Services): Promise<void> {
+  const store = new DocumentStoreService(services.db);
+  app.decorate('store', store);
+  app.addHook('preClose', async () => store.close());
+
+  app.post('/api/store/commit', async (request) => {
+    const { uid } = await authenticate(request, services.tokens);
+    const writes = parseWrites(parseInput(commitBody, request.body).writes);
+    for (const write of writes) checkWrite(uid, write);
+    return store.commit(writes);
+  });
+
+  app.get('/api/store/doc', async (request, reply) => {
+    const { uid } = await authenticate(request, services.tokens);
+    const { path } = parseInput(pathParams, request.query);
+    checkRead(uid, path);
+    return sendJson(reply, `{"document":${store.getDocument(path)?.json ?? 'null'}}`);
+  });
+
+  app.post('/api/store/query', async (request, reply) => {
+    const { uid } = await authenticate(request, services.tokens);
+    const query = parseInput(queryBody, request.body);
+    checkRead(uid, query.collectionPath);
+    return sendJson(reply, `{"documents":${documentList(store.runQuery(query))}}`);
+  });
+
+  app.get('/api/store/ws', { websocket: true }, (socket) => {
+    new StoreSession(socket, services.tokens, store);
+  });
+
+  if (!services.config.devEndpoints) return;
+
+  app.get('/api/dev/store/doc', async (request) => {
+    const { path } = parseInput(pathParams, request.query);
+    const doc = store.getDocument(path);
+    return doc ? { exists: true, ...plainDocument(doc) } : { exists: false, path, data: null };
+  });
+
+  app.get('/api/dev/store/collection', async (request) => {
+    const { path } = parseInput(pathParams, request.query);
+    checkCollectionPath(path);
+    return { documents: store.runQuery({ collectionPath: path, orderBy: [] }).map(plainDocument) };
+  });
+}
+
+function documentList(docs: readonly StoredDocument[]): string {
+  return `[${docs.map((doc) => doc.json).join(',')}]`;
+}
+
+function sendJson(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The trusted document store, for server modules such as the exam content generator. */
+    store: DocumentStoreService;
+  }
+}

@@ -1,0 +1,252 @@
+import type { Db } from '../database.js';
+import { badRequest, HttpError } from '../http/errors.js';
+import { DocumentsTable, storedDocument, type StoredDocument } from './documents_table.js';
+import { LiveDocument, type LiveListener, LiveQuery } from './live_targets.js';
+import { orderedResult, type OrderBy } from './ordering.js';
+import { checkCollectionPath, checkDocumentPath, parentOf } from './paths.js';
+import { isValidFieldName, resolveServerTimestamps, type TimestampValue } from './values.js';
+import type { Write } from './writes.js';
+
+/** A collection read, in the order given; documents lacking an order field are left out. */
+export interface StoreQuery {
+  collectionPath: string;
+  orderBy: readonly OrderBy[];
+}
+
+export interface CommitResult {
+  commitTime: TimestampValue;
+}
+
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_ORDER_FIELDS = 4;
+
+interface PendingCommit {
+  writes: readonly Write[];
+  resolve: (result: CommitResult) => void;
+  reject: (error: Error) => void;
+}
+
+type Change = { path: string; after: StoredDocument | null };
+
+export const alreadyExists = (path: string) =>
+  new HttpError(409, 'already-exists', `Document already exists: ${path}`);
+export const unavailable = (message: string) => new HttpError(503, 'unavailable', message);
+
+/**
+ * The trusted document store: no access rules here (the routes apply them), so server modules
+ * such as the exam content generator read and write through it directly.
+ */
+export class DocumentStoreService {
+  private readonly table: DocumentsTable;
+  private readonly applyCommit;
+  private readonly applyBatch;
+  private queue: PendingCommit[] = [];
+  private flushScheduled = false;
+  private closed = false;
+  private lastCommitMicros = 0;
+  private nextQid = 1;
+  private readonly queries = new Map<string, LiveQuery>();
+  private readonly queriesByCollection = new Map<string, Set<LiveQuery>>();
+  private readonly documents = new Map<string, LiveDocument>();
+
+  constructor(db: Db) {
+    this.table = new DocumentsTable(db);
+    // Nested transactions are savepoints: a failing commit rolls back alone, the batch goes on.
+    this.applyCommit = db.transaction((writes: readonly Write[], time: TimestampValue) =>
+      writes.flatMap((write) => this.applyWrite(write, time) ?? []),
+    );
+    this.applyBatch = db.transaction((batch: readonly PendingCommit[], time: TimestampValue) =>
+      batch.map(({ writes }): Change[] | HttpError => {
+        try {
+          return this.applyCommit(writes, time);
+        } catch (error) {
+          if (error instanceof HttpError) return error;
+          throw error;
+        }
+      }),
+    );
+  }
+
+  getDocument(path: string): StoredDocument | null {
+    checkDocumentPath(path);
+    return this.table.get(path);
+  }
+
+  runQuery(query: StoreQuery): StoredDocument[] {
+    checkQuery(query);
+    return orderedResult(this.table.children(query.collectionPath), query.orderBy);
+  }
+
+  /** Applies the writes atomically; resolves once they are durably stored. */
+  commit(writes: readonly Write[]): Promise<CommitResult> {
+    if (this.closed) return Promise.reject(unavailable('The document store is shutting down.'));
+    if (writes.length === 0)
+      return Promise.reject(badRequest('A commit needs at least one write.'));
+    for (const write of writes) checkDocumentPath(write.path);
+    return new Promise((resolve, reject) => {
+      this.queue.push({ writes, resolve, reject });
+      if (!this.flushScheduled) {
+        this.flushScheduled = true;
+        // Commits that arrive together share one transaction and one disk sync.
+        setImmediate(() => this.flush());
+      }
+    });
+  }
+
+  /** Follows one query; the caller sends `live.snapshotFrame()` first, then gets every change. */
+  listenQuery(
+    query: StoreQuery,
+    listener: LiveListener<readonly StoredDocument[]>,
+  ): { live: LiveQuery; stop: () => void } {
+    checkQuery(query);
+    const key = JSON.stringify([query.collectionPath, query.orderBy]);
+    let live = this.queries.get(key);
+    if (!live) {
+      const children = this.table.children(query.collectionPath);
+      live = new LiveQuery(this.nextQid++, query.collectionPath, query.orderBy, children);
+      this.queries.set(key, live);
+      const siblings = this.queriesByCollection.get(query.collectionPath) ?? new Set();
+      siblings.add(live);
+      this.queriesByCollection.set(query.collectionPath, siblings);
+    }
+    const target = live;
+    target.add(listener);
+    return {
+      live: target,
+      stop: once(() => {
+        if (!target.remove(listener)) return;
+        this.queries.delete(key);
+        const siblings = this.queriesByCollection.get(query.collectionPath);
+        siblings?.delete(target);
+        if (siblings?.size === 0) this.queriesByCollection.delete(query.collectionPath);
+      }),
+    };
+  }
+
+  listenDocument(
+    path: string,
+    listener: LiveListener<StoredDocument | null>,
+  ): { live: LiveDocument; stop: () => void } {
+    checkDocumentPath(path);
+    let live = this.documents.get(path);
+    if (!live) {
+      live = new LiveDocument(this.nextQid++, path, this.table.get(path));
+      this.documents.set(path, live);
+    }
+    const target = live;
+    target.add(listener);
+    return {
+      live: target,
+      stop: once(() => {
+        if (target.remove(listener)) this.documents.delete(path);
+      }),
+    };
+  }
+
+  /** For server modules: the current result now, then after every change, until stopped. */
+  watchQuery(query: StoreQuery, onDocs: (docs: readonly StoredDocument[]) => void): () => void {
+    const listener = { deliver: (_frame: Buffer, docs: readonly StoredDocument[]) => onDocs(docs) };
+    const { live, stop } = this.listenQuery(query, listener);
+    onDocs(live.state);
+    return stop;
+  }
+
+  /** Stores what is queued and refuses anything later. */
+  close(): void {
+    this.closed = true;
+    if (this.queue.length > 0) this.flush();
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    const batch = this.queue;
+    this.queue = [];
+    if (batch.length === 0) return;
+    const time = this.nextCommitTime();
+    let outcomes: (Change[] | HttpError)[];
+    try {
+      outcomes = this.applyBatch(batch, time);
+    } catch (error) {
+      for (const pending of batch) pending.reject(asStoreFailure(error));
+      return;
+    }
+    const touched = new Set<LiveQuery | LiveDocument>();
+    for (const outcome of outcomes) {
+      if (outcome instanceof HttpError) continue;
+      for (const change of outcome) this.publish(change, touched);
+    }
+    for (const target of touched) target.flush();
+    batch.forEach((pending, index) => {
+      const outcome = outcomes[index]!;
+      if (outcome instanceof HttpError) pending.reject(outcome);
+      else pending.resolve({ commitTime: time });
+    });
+  }
+
+  private applyWrite(write: Write, time: TimestampValue): Change | null {
+    if (write.op === 'delete') {
+      return this.table.delete(write.path) ? { path: write.path, after: null } : null;
+    }
+    const needsExisting = write.op !== 'set' || write.merge;
+    const existing = needsExisting ? this.table.get(write.path) : null;
+    if (write.op === 'create' && existing) throw alreadyExists(write.path);
+    if (write.op === 'update' && !existing) {
+      throw new HttpError(404, 'not-found', `No document to update: ${write.path}`);
+    }
+    const fields = { ...existing?.fields, ...resolveServerTimestamps(write.fields, time) };
+    const doc = storedDocument(write.path, fields);
+    if (Buffer.byteLength(doc.fieldsJson) > MAX_DOCUMENT_BYTES) {
+      throw badRequest(`The document ${write.path} would be larger than 1 MiB.`);
+    }
+    this.table.put(doc);
+    return { path: write.path, after: doc };
+  }
+
+  private publish(change: Change, touched: Set<LiveQuery | LiveDocument>): void {
+    const document = this.documents.get(change.path);
+    if (document) {
+      document.apply(change.after);
+      touched.add(document);
+    }
+    for (const query of this.queriesByCollection.get(parentOf(change.path)) ?? []) {
+      query.apply(change.path, change.after);
+      touched.add(query);
+    }
+  }
+
+  private nextCommitTime(): TimestampValue {
+    this.lastCommitMicros = Math.max(Date.now() * 1000, this.lastCommitMicros + 1);
+    const seconds = Math.floor(this.lastCommitMicros / 1e6);
+    return { seconds, nanos: (this.lastCommitMicros - seconds * 1e6) * 1000 };
+  }
+}
+
+function checkQuery(query: StoreQuery): void {
+  checkCollectionPath(query.collectionPath);
+  if (query.orderBy.length > MAX_ORDER_FIELDS) {
+    throw badRequest(`A query orders by at most ${MAX_ORDER_FIELDS} fields.`);
+  }
+  const seen = new Set<string>();
+  for (const { field, direction } of query.orderBy) {
+    if (!isValidFieldName(field)) throw badRequest(`Invalid order field "${field}".`);
+    if (seen.has(field)) throw badRequest(`The query orders by "${field}" twice.`);
+    if (direction !== 'asc' && direction !== 'desc') {
+      throw badRequest(`Invalid order direction "${String(direction)}".`);
+    }
+    seen.add(field);
+  }
+}
+
+function asStoreFailure(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  return unavailable(`The write could not be stored: ${(error as Error).message}`);
+}
+
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}

@@ -1,0 +1,68 @@
+import type { Db } from '../database.js';
+import { idOf, parentOf } from './paths.js';
+import { parseStoredFields, type Fields } from './values.js';
+
+/** A stored document; `json` is its wire form, serialized once and reused for every reader. */
+export interface StoredDocument {
+  readonly path: string;
+  readonly id: string;
+  readonly fields: Fields;
+  readonly fieldsJson: string;
+  readonly json: string;
+}
+
+export function storedDocument(path: string, fields: Fields, fieldsJson?: string): StoredDocument {
+  const text = fieldsJson ?? JSON.stringify(fields);
+  const json = `{"path":${JSON.stringify(path)},"fields":${text}}`;
+  return { path, id: idOf(path), fields, fieldsJson: text, json };
+}
+
+/** The SQLite table behind the store: one row per document, keyed by its full path. */
+export class DocumentsTable {
+  private readonly selectOne;
+  private readonly selectChildren;
+  private readonly upsert;
+  private readonly remove;
+
+  constructor(readonly db: Db) {
+    db.exec(`CREATE TABLE IF NOT EXISTS store_documents (
+      path TEXT PRIMARY KEY,
+      parent TEXT NOT NULL,
+      fields TEXT NOT NULL
+    ) WITHOUT ROWID;
+    CREATE INDEX IF NOT EXISTS store_documents_by_parent ON store_documents (parent, path);`);
+    this.selectOne = db.prepare<[string], { fields: string }>(
+      'SELECT fields FROM store_documents WHERE path = ?',
+    );
+    this.selectChildren = db.prepare<[string], { path: string; fields: string }>(
+      'SELECT path, fields FROM store_documents WHERE parent = ? ORDER BY path',
+    );
+    this.upsert = db.prepare<[string, string, string]>(
+      `INSERT INTO store_documents (path, parent, fields) VALUES (?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET fields = excluded.fields`,
+    );
+    this.remove = db.prepare<[string]>('DELETE FROM store_documents WHERE path = ?');
+  }
+
+  get(path: string): StoredDocument | null {
+    const row = this.selectOne.get(path);
+    return row ? storedDocument(path, parseStoredFields(JSON.parse(row.fields)), row.fields) : null;
+  }
+
+  children(collectionPath: string): StoredDocument[] {
+    return this.selectChildren
+      .all(collectionPath)
+      .map((row) =>
+        storedDocument(row.path, parseStoredFields(JSON.parse(row.fields)), row.fields),
+      );
+  }
+
+  put(doc: StoredDocument): void {
+    this.upsert.run(doc.path, parentOf(doc.path), doc.fieldsJson);
+  }
+
+  /** Whether there was a document to delete. */
+  delete(path: string): boolean {
+    return this.remove.run(path).changes > 0;
+  }
+}

@@ -1,0 +1,144 @@
+import type { StoredDocument } from './documents_table.js';
+import { documentComparator, hasOrderFields, orderedResult, type OrderBy } from './ordering.js';
+
+/** Receives a target's change frame (serialized once for all listeners) and its current state. */
+export interface LiveListener<State> {
+  deliver(frame: Buffer, state: State): void;
+}
+
+abstract class LiveTarget<State> {
+  readonly listeners = new Map<LiveListener<State>, number>();
+
+  constructor(readonly qid: number) {}
+
+  abstract get state(): State;
+  protected abstract takeFrame(): string | null;
+
+  add(listener: LiveListener<State>): void {
+    this.listeners.set(listener, (this.listeners.get(listener) ?? 0) + 1);
+  }
+
+  /** Returns whether nobody listens any more. */
+  remove(listener: LiveListener<State>): boolean {
+    const count = this.listeners.get(listener) ?? 0;
+    if (count <= 1) this.listeners.delete(listener);
+    else this.listeners.set(listener, count - 1);
+    return this.listeners.size === 0;
+  }
+
+  /** Sends what changed since the last flush to every listener, once each. */
+  flush(): void {
+    const text = this.takeFrame();
+    if (text === null) return;
+    const frame = Buffer.from(text);
+    const state = this.state;
+    for (const listener of this.listeners.keys()) listener.deliver(frame, state);
+  }
+}
+
+/** The live result of one distinct ordered collection query, kept in order in memory. */
+export class LiveQuery extends LiveTarget<readonly StoredDocument[]> {
+  private readonly docs: StoredDocument[];
+  private readonly members = new Map<string, StoredDocument>();
+  private readonly compare;
+  private changes: string[] = [];
+
+  constructor(
+    qid: number,
+    readonly collectionPath: string,
+    private readonly orderBy: readonly OrderBy[],
+    initial: readonly StoredDocument[],
+  ) {
+    super(qid);
+    this.compare = documentComparator(orderBy);
+    this.docs = orderedResult(initial, orderBy);
+    for (const doc of this.docs) this.members.set(doc.path, doc);
+  }
+
+  get state(): readonly StoredDocument[] {
+    return this.docs;
+  }
+
+  snapshotFrame(target: number): string {
+    const docs = this.docs.map((doc) => doc.json).join(',');
+    return `{"type":"snapshot","target":${target},"qid":${this.qid},"docs":[${docs}]}`;
+  }
+
+  /** Applies a change of a document in this collection; `after` null means deleted. */
+  apply(path: string, after: StoredDocument | null): void {
+    const before = this.members.get(path);
+    const oldIndex = before ? this.indexOf(before) : -1;
+    if (before) {
+      this.docs.splice(oldIndex, 1);
+      this.members.delete(path);
+    }
+    if (after && hasOrderFields(after, this.orderBy)) {
+      const newIndex = this.insertionPoint(after);
+      this.docs.splice(newIndex, 0, after);
+      this.members.set(path, after);
+      this.changes.push(
+        before
+          ? `{"type":"modified","oldIndex":${oldIndex},"newIndex":${newIndex},"doc":${after.json}}`
+          : `{"type":"added","newIndex":${newIndex},"doc":${after.json}}`,
+      );
+    } else if (before) {
+      this.changes.push(`{"type":"removed","oldIndex":${oldIndex},"path":${JSON.stringify(path)}}`);
+    }
+  }
+
+  protected takeFrame(): string | null {
+    if (this.changes.length === 0) return null;
+    const text = `{"type":"changes","qid":${this.qid},"changes":[${this.changes.join(',')}]}`;
+    this.changes = [];
+    return text;
+  }
+
+  private indexOf(doc: StoredDocument): number {
+    const index = this.insertionPoint(doc);
+    if (this.docs[index] !== doc) throw new Error(`live query lost track of ${doc.path}`);
+    return index;
+  }
+
+  private insertionPoint(doc: StoredDocument): number {
+    let low = 0;
+    let high = this.docs.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.compare(this.docs[middle]!, doc) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
+
+/** The live state of one document path. */
+export class LiveDocument extends LiveTarget<StoredDocument | null> {
+  private changed = false;
+
+  constructor(
+    qid: number,
+    readonly path: string,
+    private doc: StoredDocument | null,
+  ) {
+    super(qid);
+  }
+
+  get state(): StoredDocument | null {
+    return this.doc;
+  }
+
+  snapshotFrame(target: number): string {
+    return `{"type":"snapshot","target":${target},"qid":${this.qid},"doc":${this.doc?.json ?? 'null'}}`;
+  }
+
+  apply(after: StoredDocument | null): void {
+    this.doc = after;
+    this.changed = true;
+  }
+
+  protected takeFrame(): string | null {
+    if (!this.changed) return null;
+    this.changed = false;
+    return `{"type":"doc","qid":${this.qid},"doc":${this.doc?.json ?? 'null'}}`;
+  }
+}

@@ -1,0 +1,124 @@
+import type { Value } from './values.js';
+
+export type OrderDirection = 'asc' | 'desc';
+export interface OrderBy {
+  field: string;
+  direction: OrderDirection;
+}
+
+// Firestore's order of types; kinds it has and we do not (bytes, references, points) are left out.
+const TYPE_RANK: Record<string, number> = {
+  nullValue: 0,
+  booleanValue: 1,
+  integerValue: 2,
+  doubleValue: 2,
+  timestampValue: 3,
+  stringValue: 4,
+  arrayValue: 5,
+  mapValue: 6,
+};
+
+function kindOf(value: Value): string {
+  for (const key in value) return key;
+  throw new Error('empty value');
+}
+
+/** Compares two values as Firestore orders them: by type first, then within the type. */
+export function compareValues(a: Value, b: Value): number {
+  const rankA = TYPE_RANK[kindOf(a)]!;
+  const rankB = TYPE_RANK[kindOf(b)]!;
+  if (rankA !== rankB) return rankA - rankB;
+  if ('booleanValue' in a && 'booleanValue' in b)
+    return Number(a.booleanValue) - Number(b.booleanValue);
+  if (rankA === 2) return compareNumbers(a, b);
+  if ('timestampValue' in a && 'timestampValue' in b) {
+    return (
+      a.timestampValue.seconds - b.timestampValue.seconds ||
+      a.timestampValue.nanos - b.timestampValue.nanos
+    );
+  }
+  if ('stringValue' in a && 'stringValue' in b) return compareUtf8(a.stringValue, b.stringValue);
+  if ('arrayValue' in a && 'arrayValue' in b)
+    return compareArrays(a.arrayValue.values, b.arrayValue.values);
+  if ('mapValue' in a && 'mapValue' in b) return compareMaps(a.mapValue.fields, b.mapValue.fields);
+  return 0;
+}
+
+function compareNumbers(a: Value, b: Value): number {
+  if ('integerValue' in a && 'integerValue' in b) {
+    const x = BigInt(a.integerValue);
+    const y = BigInt(b.integerValue);
+    return x < y ? -1 : x > y ? 1 : 0;
+  }
+  const x =
+    'integerValue' in a ? Number(a.integerValue) : (a as { doubleValue: number }).doubleValue;
+  const y =
+    'integerValue' in b ? Number(b.integerValue) : (b as { doubleValue: number }).doubleValue;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+function compareArrays(a: readonly Value[], b: readonly Value[]): number {
+  for (let index = 0; index < Math.min(a.length, b.length); index++) {
+    const order = compareValues(a[index]!, b[index]!);
+    if (order !== 0) return order;
+  }
+  return a.length - b.length;
+}
+
+function compareMaps(a: Record<string, Value>, b: Record<string, Value>): number {
+  const keysA = Object.keys(a).sort(compareUtf8);
+  const keysB = Object.keys(b).sort(compareUtf8);
+  for (let index = 0; index < Math.min(keysA.length, keysB.length); index++) {
+    const keyOrder = compareUtf8(keysA[index]!, keysB[index]!);
+    if (keyOrder !== 0) return keyOrder;
+    const order = compareValues(a[keysA[index]!]!, b[keysB[index]!]!);
+    if (order !== 0) return order;
+  }
+  return keysA.length - keysB.length;
+}
+
+/** Orders strings by their UTF-8 bytes, which is code point order (not UTF-16 unit order). */
+export function compareUtf8(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let index = 0; index < length; index++) {
+    const x = a.charCodeAt(index);
+    const y = b.charCodeAt(index);
+    if (x === y) continue;
+    if (x < 0xd800 && y < 0xd800) return x - y;
+    return a.codePointAt(index)! - b.codePointAt(index)!;
+  }
+  return a.length - b.length;
+}
+
+export interface OrderedDocument {
+  id: string;
+  fields: Record<string, Value>;
+}
+
+/** Whether the document takes part in a query ordered by these fields. */
+export function hasOrderFields(doc: OrderedDocument, orderBy: readonly OrderBy[]): boolean {
+  return orderBy.every(({ field }) => field in doc.fields);
+}
+
+/** The query's order; ties fall to the document id in the direction of the last order field. */
+export function documentComparator(
+  orderBy: readonly OrderBy[],
+): (a: OrderedDocument, b: OrderedDocument) => number {
+  const lastDirection = orderBy.at(-1)?.direction ?? 'asc';
+  return (a, b) => {
+    for (const { field, direction } of orderBy) {
+      const order = compareValues(a.fields[field]!, b.fields[field]!);
+      if (order !== 0) return direction === 'asc' ? order : -order;
+    }
+    const order = compareUtf8(a.id, b.id);
+    return lastDirection === 'asc' ? order : -order;
+  };
+}
+
+/** The documents a query returns, in its order. */
+export function orderedResult<Doc extends OrderedDocument>(
+  docs: readonly Doc[],
+  orderBy: readonly OrderBy[],
+): Doc[] {
+  return docs.filter((doc) => hasOrderFields(doc, orderBy)).sort(documentComparator(orderBy));
+}

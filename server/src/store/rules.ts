@@ -1,0 +1,65 @@
+import { permissionDenied } from '../http/errors.js';
+import { splitPath } from './paths.js';
+import type { WriteFields, WriteValue } from './values.js';
+import type { Write } from './writes.js';
+
+export const TASK_COLLECTION = 'examContentToBeCreated';
+
+type ValueKind = 'stringValue' | 'booleanValue' | 'timestamp';
+const TASK_FIELDS: Record<string, { kind: ValueKind; required: boolean }> = {
+  userId: { kind: 'stringValue', required: true },
+  examDate: { kind: 'timestamp', required: true },
+  grade: { kind: 'stringValue', required: true },
+  subject: { kind: 'stringValue', required: true },
+  examPrepCompletedNotifs: { kind: 'booleanValue', required: true },
+  notificationToken: { kind: 'stringValue', required: true },
+  existingExamPrepId: { kind: 'stringValue', required: false },
+};
+
+function ownsPath(uid: string, segments: readonly string[]): boolean {
+  return segments.length >= 2 && segments[0] === 'users' && segments[1] === uid;
+}
+
+/** A signed-in user reads documents and collections under their own user document only. */
+export function checkRead(uid: string, path: string): void {
+  if (!ownsPath(uid, splitPath(path))) {
+    throw permissionDenied(`Missing or insufficient permissions to read ${path}.`);
+  }
+}
+
+/** Own documents are free to write; exam content tasks may only be created, for oneself. */
+export function checkWrite(uid: string, write: Write): void {
+  const segments = splitPath(write.path);
+  if (ownsPath(uid, segments)) return;
+  if (segments.length === 2 && segments[0] === TASK_COLLECTION && write.op === 'create') {
+    checkTaskFields(uid, write.fields);
+    return;
+  }
+  throw permissionDenied(`Missing or insufficient permissions to ${write.op} ${write.path}.`);
+}
+
+function checkTaskFields(uid: string, fields: WriteFields): void {
+  for (const name of Object.keys(fields)) {
+    if (!(name in TASK_FIELDS))
+      throw permissionDenied(`An exam content task has no field "${name}".`);
+  }
+  for (const [name, { kind, required }] of Object.entries(TASK_FIELDS)) {
+    const value = fields[name];
+    if (value === undefined) {
+      if (required) throw permissionDenied(`An exam content task needs the field "${name}".`);
+      continue;
+    }
+    if (!hasKind(value, kind)) {
+      throw permissionDenied(`The exam content task field "${name}" has the wrong type.`);
+    }
+  }
+  const userId = fields.userId as { stringValue: string };
+  if (userId.stringValue !== uid) {
+    throw permissionDenied('An exam content task can only be created for its own userId.');
+  }
+}
+
+function hasKind(value: WriteValue, kind: ValueKind): boolean {
+  if (kind === 'timestamp') return 'timestampValue' in value || 'serverTimestampValue' in value;
+  return kind in value;
+}

@@ -1,0 +1,182 @@
+import { decodeJwt } from 'jose';
+import type { WebSocket } from 'ws';
+import { HttpError, badRequest } from '../http/errors.js';
+import type { TokenService } from '../identity/tokens.js';
+import { parseInput } from '../sinks/parse_input.js';
+import type { DocumentStoreService } from './document_store_service.js';
+import type { LiveListener } from './live_targets.js';
+import { clientFrames, type ClientFrame } from './protocol_schemas.js';
+import { checkRead, checkWrite } from './rules.js';
+import { parseWrites } from './writes.js';
+
+const AUTH_TIMEOUT_MS = 10_000;
+// A client that stops reading must not make the server hold its frames forever.
+const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+export const CLOSE_UNAUTHENTICATED = 4401;
+export const CLOSE_AUTH_TIMEOUT = 4408;
+
+/** One app connection: authenticates, listens and commits on behalf of one signed-in user. */
+export class StoreSession {
+  private uid: string | null = null;
+  private authenticating = false;
+  private readonly backlog: string[] = [];
+  private readonly targets = new Map<number, () => void>();
+  private expiryTimer: NodeJS.Timeout;
+  private readonly listener: LiveListener<unknown> = { deliver: (frame) => this.sendFrame(frame) };
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly tokens: TokenService,
+    private readonly store: DocumentStoreService,
+  ) {
+    this.expiryTimer = setTimeout(
+      () => this.refuse(CLOSE_AUTH_TIMEOUT, 'No ID token arrived in time.'),
+      AUTH_TIMEOUT_MS,
+    );
+    socket.on('message', (raw: Buffer, isBinary: boolean) => {
+      this.backlog.push(isBinary ? '' : raw.toString());
+      if (!this.authenticating) this.drain();
+    });
+    socket.on('error', () => socket.terminate());
+    socket.once('close', () => this.dispose());
+  }
+
+  private drain(): void {
+    while (this.backlog.length > 0 && !this.authenticating) {
+      const text = this.backlog.shift()!;
+      let frame: ClientFrame;
+      try {
+        frame = parseFrame(text);
+      } catch (error) {
+        this.send({ type: 'error', ...describe(error) });
+        continue;
+      }
+      if (frame.type === 'auth') {
+        this.authenticating = true;
+        void this.authenticate(frame.idToken).finally(() => {
+          this.authenticating = false;
+          this.drain();
+        });
+      } else if (this.uid === null) {
+        this.refuse(CLOSE_UNAUTHENTICATED, 'Send an ID token before anything else.');
+      } else {
+        this.handle(this.uid, frame);
+      }
+    }
+  }
+
+  private async authenticate(idToken: string): Promise<void> {
+    try {
+      const { uid } = await this.tokens.verify(idToken);
+      if (this.uid !== null && this.uid !== uid) {
+        this.refuse(CLOSE_UNAUTHENTICATED, 'The signed-in user changed.');
+        return;
+      }
+      const expiresAt = (decodeJwt(idToken).exp ?? 0) * 1000;
+      this.uid = uid;
+      clearTimeout(this.expiryTimer);
+      this.expiryTimer = setTimeout(
+        () => this.refuse(CLOSE_UNAUTHENTICATED, 'The ID token expired.'),
+        Math.max(0, expiresAt - Date.now()),
+      );
+      this.send({ type: 'authed', uid, expiresAt });
+    } catch {
+      this.refuse(CLOSE_UNAUTHENTICATED, 'The ID token is invalid or expired.');
+    }
+  }
+
+  private handle(uid: string, frame: Exclude<ClientFrame, { type: 'auth' }>): void {
+    switch (frame.type) {
+      case 'listen':
+        return this.listen(uid, frame);
+      case 'unlisten':
+        this.targets.get(frame.target)?.();
+        this.targets.delete(frame.target);
+        return;
+      case 'commit':
+        return this.commit(uid, frame.id, frame.writes);
+    }
+  }
+
+  private listen(uid: string, frame: Extract<ClientFrame, { type: 'listen' }>): void {
+    const { target } = frame;
+    try {
+      if (this.targets.has(target)) throw badRequest(`Target ${target} is already listening.`);
+      if (frame.query) {
+        const query = { collectionPath: frame.query.collectionPath, orderBy: frame.query.orderBy };
+        checkRead(uid, query.collectionPath);
+        const { live, stop } = this.store.listenQuery(query, this.listener);
+        this.targets.set(target, stop);
+        this.sendText(live.snapshotFrame(target));
+      } else {
+        const path = frame.path!;
+        checkRead(uid, path);
+        const { live, stop } = this.store.listenDocument(path, this.listener);
+        this.targets.set(target, stop);
+        this.sendText(live.snapshotFrame(target));
+      }
+    } catch (error) {
+      this.send({ type: 'listen-error', target, ...describe(error) });
+    }
+  }
+
+  private commit(uid: string, id: number, input: unknown): void {
+    try {
+      const writes = parseWrites(input);
+      for (const write of writes) checkWrite(uid, write);
+      this.store.commit(writes).then(
+        ({ commitTime }) => this.send({ type: 'ack', id, commitTime }),
+        (error: unknown) => this.send({ type: 'commit-error', id, ...describe(error) }),
+      );
+    } catch (error) {
+      this.send({ type: 'commit-error', id, ...describe(error) });
+    }
+  }
+
+  private send(message: object): void {
+    this.sendText(JSON.stringify(message));
+  }
+
+  private sendText(text: string): void {
+    this.sendFrame(Buffer.from(text));
+  }
+
+  private sendFrame(frame: Buffer): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+      this.socket.terminate();
+      return;
+    }
+    this.socket.send(frame, { binary: false });
+  }
+
+  private refuse(code: number, reason: string): void {
+    if (this.socket.readyState === this.socket.OPEN) this.socket.close(code, reason);
+  }
+
+  private dispose(): void {
+    clearTimeout(this.expiryTimer);
+    for (const stop of this.targets.values()) stop();
+    this.targets.clear();
+    this.backlog.length = 0;
+  }
+}
+
+function parseFrame(text: string): ClientFrame {
+  let input: unknown;
+  try {
+    input = JSON.parse(text);
+  } catch {
+    throw badRequest('The frame is not valid JSON text.');
+  }
+  const type = (input as { type?: unknown } | null)?.type;
+  if (typeof type !== 'string' || !Object.hasOwn(clientFrames, type)) {
+    throw badRequest('Unknown frame type.');
+  }
+  return parseInput(clientFrames[type as keyof typeof clientFrames], input);
+}
+
+function describe(error: unknown): { code: string; message: string } {
+  if (error instanceof HttpError) return { code: error.code, message: error.message };
+  return { code: 'internal', message: 'Internal server error.' };
+}
