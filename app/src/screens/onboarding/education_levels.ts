@@ -119,9 +119,10 @@ const LEVELS_BY_LOCALE_KEY: Readonly<Record<string, EducationLevels>> = {
 };
 
 function levelsFor(localeKey: string): EducationLevels {
-  return Object.hasOwn(LEVELS_BY_LOCALE_KEY, localeKey)
+  const levels = Object.hasOwn(LEVELS_BY_LOCALE_KEY, localeKey)
     ? LEVELS_BY_LOCALE_KEY[localeKey]
-    : DEFAULT_LEVELS;
+    : undefined;
+  return levels ?? DEFAULT_LEVELS;
 }
 
 /** The education-level question for a locale key such as "en_GB". */

@@ -1,0 +1,73 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useImperativeHandle, useRef } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+
+/** Moves a paged view from code, as a tap on a next button does. */
+export interface PagedViewHandle {
+  animateTo(page: number): void;
+}
+
+interface PagedViewProps {
+  readonly pages: readonly ReactNode[];
+  readonly initialPage?: number;
+  readonly swipeEnabled?: boolean;
+  /** CSS easing of page changes started from code, e.g. "ease-in-out". */
+  readonly easing: string;
+  readonly durationMs: number;
+  readonly label: string;
+  readonly onPageChange: (page: number) => void;
+  readonly handle: Ref<PagedViewHandle>;
+}
+
+/** Horizontally swiped pages; reports the page at the centre whenever it changes. */
+export function PagedView({
+  pages,
+  initialPage = 0,
+  swipeEnabled = true,
+  easing,
+  durationMs,
+  label,
+  onPageChange,
+  handle,
+}: PagedViewProps) {
+  const swiper = useRef<SwiperInstance | null>(null);
+  const centred = useRef(initialPage);
+
+  useImperativeHandle(handle, () => ({
+    animateTo: (page) => swiper.current?.slideTo(page, durationMs),
+  }));
+
+  const centre = (page: number) => {
+    if (page === centred.current) return;
+    centred.current = page;
+    onPageChange(page);
+  };
+  const last = pages.length - 1;
+  const fromProgress = (instance: SwiperInstance, progress: number) => {
+    if (instance.animating || !Number.isFinite(progress)) return;
+    centre(Math.min(last, Math.max(0, Math.round(progress * last))));
+  };
+
+  const style = { '--swiper-wrapper-transition-timing-function': easing } as CSSProperties;
+  return (
+    <Swiper
+      className="mivo-paged-view"
+      style={style}
+      aria-label={label}
+      initialSlide={initialPage}
+      speed={durationMs}
+      allowTouchMove={swipeEnabled}
+      onSwiper={(instance) => (swiper.current = instance)}
+      onProgress={fromProgress}
+      onSlideChange={(instance) => centre(instance.activeIndex)}
+    >
+      {pages.map((page, index) => (
+        <SwiperSlide key={index} inert={index !== centred.current}>
+          {page}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}

@@ -1,0 +1,175 @@
+import type { Analytics } from '../../platform/analytics/analytics';
+import type { Auth, AuthUser } from '../../platform/auth/auth';
+import type { DeepLinks } from '../../platform/deep_links/deep_links';
+import type { DocumentStore } from '../../platform/document_store/document_store';
+import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
+import { platform } from '../../platform/platform';
+import type { PreferencesStore } from '../../platform/preferences/preferences';
+import type { SocialAppEvents } from '../../platform/social_app_events/social_app_events';
+import { errorText, recordErrorEvent } from '../../utils/record_error_event';
+import { showError } from '../../utils/show_error';
+import { navigateToHome } from './navigate_to_home';
+
+export interface SignUpServices {
+  readonly auth: Auth;
+  readonly googleSignIn: GoogleSignIn;
+  readonly store: DocumentStore;
+  readonly analytics: Analytics;
+  readonly deepLinks: DeepLinks;
+  readonly socialAppEvents: SocialAppEvents;
+  readonly preferences: PreferencesStore;
+}
+
+/** What the flow reads from and tells the sign-up screen. */
+export interface SignUpScreenState {
+  isShown(): boolean;
+  /** The first-name field as typed. */
+  name(): string;
+  /** The grade in its stored form. */
+  storedGrade(): string;
+  setBusy(busy: boolean): void;
+}
+
+// The id comes from an invitation link, so it must not be able to reach another path.
+function isDocumentId(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..' && !id.includes('/');
+}
+
+const UNEXPECTED = 'An unexpected error occurred, please contact support if it persists.';
+
+/** Signing in from the sign-up screen and writing what a new account needs. */
+export class SignUpFlow {
+  constructor(
+    private readonly screen: SignUpScreenState,
+    private readonly goHome: () => void = navigateToHome,
+    private readonly services: SignUpServices = platform(),
+  ) {}
+
+  async _signInWithGoogle(): Promise<void> {
+    this.screen.setBusy(true);
+    try {
+      const account = await this.services.googleSignIn.signIn();
+      if (!account) {
+        this.screen.setBusy(false);
+        return;
+      }
+      const { idToken, accessToken } = account;
+      const user = await this.services.auth.signInWithGoogle({ idToken, accessToken });
+      await this._finalizeLogin(user);
+    } catch (error) {
+      await this.signInFailed('google', 'Error signing up with Google', error);
+    }
+  }
+
+  async _signInAnonymously(): Promise<void> {
+    this.screen.setBusy(true);
+    try {
+      const user = await this.services.auth.signInAnonymously();
+      await this._finalizeLogin(user);
+    } catch (error) {
+      await this.signInFailed('anonymous', 'Error signing up anonymously', error);
+    }
+  }
+
+  async _finalizeLogin(user: AuthUser): Promise<void> {
+    if (!(await this._saveUserToFirestore(user))) {
+      if (this.screen.isShown())
+        showError('Error Logging In', 'Failed to login. Please try again.');
+      this.screen.setBusy(false);
+      if (this.services.auth.currentUser()) await this.services.auth.signOut();
+      return;
+    }
+    const referrerId = await this._getReferrerId();
+    const referrerToken = await this._getReferredNotificationToken();
+    if (referrerId !== null && !isDocumentId(referrerId)) {
+      console.debug('Referral ignored: the referrer id is not a document id');
+    } else if (referrerId !== null && referrerId !== user.uid) {
+      console.debug('referral detected');
+      await this._createReferralDocument(user.uid, referrerId, referrerToken);
+    }
+    await this.services.deepLinks.trackStandardEvent('COMPLETE_REGISTRATION');
+    console.debug('Registration event logged');
+    this.goHome();
+  }
+
+  async _saveUserToFirestore(user: AuthUser): Promise<boolean> {
+    const name = this.screen.name().trim();
+    const profile = { name, email: user.email ?? '', grade: this.screen.storedGrade() };
+    try {
+      const path = `users/${user.uid}`;
+      const existing = await this.services.store.getDoc(path);
+      if (existing.exists()) {
+        await this.services.store.updateDoc(path, profile);
+      } else {
+        await this.services.store.setDoc(path, {
+          ...profile,
+          examPrepCompletedNotifs: true,
+          examPrepReminderNotifs: true,
+        });
+      }
+      void this.services.socialAppEvents.setUserData({
+        email: user.email ?? undefined,
+        firstName: name,
+      });
+      return true;
+    } catch (error) {
+      console.debug(`Error saving user to Firestore: ${errorText(error)}`);
+      await this.record('error_saving_user_to_firestore', { error_message: errorText(error) });
+      return false;
+    }
+  }
+
+  _getReferrerId(): Promise<string | null> {
+    return this.takePreference('referrerId');
+  }
+
+  _getReferredNotificationToken(): Promise<string | null> {
+    return this.takePreference('referrerNotificationToken');
+  }
+
+  async _createReferralDocument(
+    uid: string,
+    referrerId: string,
+    referrerToken: string | null,
+  ): Promise<void> {
+    try {
+      const path = `users/${uid}/referrals/${referrerId}`;
+      if ((await this.services.store.getDoc(path)).exists()) {
+        console.debug('Referral document already exists');
+        return;
+      }
+      await this.services.store.setDoc(path, {
+        referrerNotificationToken: referrerToken,
+        timestamp: this.services.store.serverTimestamp(),
+      });
+      console.debug('Referral document created successfully');
+    } catch (error) {
+      console.debug(`Error creating referral document: ${errorText(error)}`);
+    }
+  }
+
+  private async takePreference(key: 'referrerId' | 'referrerNotificationToken') {
+    const value = await this.services.preferences.get(key);
+    void this.services.preferences.remove(key);
+    return value;
+  }
+
+  private async signInFailed(
+    method: 'google' | 'anonymous',
+    title: string,
+    error: unknown,
+  ): Promise<void> {
+    if (this.screen.isShown()) showError(title, UNEXPECTED);
+    this.screen.setBusy(false);
+    await this.record('sign_in_error', { method, error_message: errorText(error) });
+  }
+
+  private record(
+    name: 'sign_in_error' | 'error_saving_user_to_firestore',
+    params: { error_message: string; method?: 'google' | 'anonymous' },
+  ): Promise<void> {
+    return recordErrorEvent(name, params, this.services.analytics).catch((failure: unknown) =>
+      console.error(failure),
+    );
+  }
+}
