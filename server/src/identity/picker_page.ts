@@ -41,7 +41,7 @@ function accountButton(account: KnownGoogleAccount): string {
   const initial = escapeHtml((account.displayName || account.email).charAt(0).toUpperCase());
   return `<li><button type="button" class="row account" data-email="${email}" data-name="${name}">
     <span class="avatar" aria-hidden="true">${initial}</span>
-    <span class="text">${name ? `<span class="name">${name}</span>` : ''}<span class="email">${email}</span></span>
+    <span class="text">${name ? `<span class="name">${name}</span> ` : ''}<span class="email">${email}</span></span>
   </button></li>`;
 }
 
