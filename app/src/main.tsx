@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { main } from './main/main';
 
-createRoot(document.getElementById('root')!).render(<div data-testid="app-root">Mivo</div>);
+void main(document.getElementById('root')!);

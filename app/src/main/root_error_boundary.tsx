@@ -1,23 +1,16 @@
 import { IonButton } from '@ionic/react';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { recordUncaughtError } from './record_uncaught_error';
+import { Component, type ReactNode } from 'react';
 import { restartApp } from './restart_app';
 
-interface Props {
-  readonly children: ReactNode;
-  readonly record?: (error: unknown, information?: string) => void;
-}
-
-/** Records what a screen throws while drawing and offers a fresh start instead of a blank page. */
-export class RootErrorBoundary extends Component<Props, { failed: boolean }> {
+/** Offers a fresh start instead of a blank page when a screen throws while drawing. */
+export class RootErrorBoundary extends Component<
+  { readonly children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    (this.props.record ?? recordUncaughtError)(error, info.componentStack ?? undefined);
   }
 
   override render() {
