@@ -8,6 +8,8 @@ export class TextBuffer {
   private joined = '';
   private joinedPieces = 0;
   private listeners = new Set<() => void>();
+  private blankChecked = 0;
+  private hasVisible = false;
   /** Changes on every append or replacement. */
   version = 0;
   /** Changes only when the text is replaced, so readers of the new part start over. */
@@ -32,6 +34,8 @@ export class TextBuffer {
     this.ends = [];
     this.joined = '';
     this.joinedPieces = 0;
+    this.blankChecked = 0;
+    this.hasVisible = false;
     this.generation++;
     if (text !== '') this.push(text);
     this.changed();
@@ -45,6 +49,15 @@ export class TextBuffer {
     let text = this.pieces[index]!.slice(offset - start);
     while (++index < this.pieces.length) text += this.pieces[index];
     return text;
+  }
+
+  /** Whether the text is empty or only white space; looks only at what is new. */
+  isBlank(): boolean {
+    if (!this.hasVisible) {
+      this.hasVisible = /\S/.test(this.textFrom(this.blankChecked));
+      this.blankChecked = this.length;
+    }
+    return !this.hasVisible;
   }
 
   toString(): string {

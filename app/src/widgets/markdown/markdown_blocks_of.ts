@@ -1,0 +1,30 @@
+import type { TextBuffer } from '../../classes/message';
+import { MarkdownBlockSplitter } from './block_splitter';
+
+interface SplitState {
+  generation: number;
+  consumed: number;
+  splitter: MarkdownBlockSplitter;
+}
+
+const states = new WeakMap<TextBuffer, SplitState>();
+
+/**
+ * The text's Markdown blocks, without white space around the whole text. Each call reads only
+ * what was appended since the last one.
+ */
+export function markdownBlocksOf(text: TextBuffer): string[] {
+  let state = states.get(text);
+  if (!state || state.generation !== text.generation) {
+    state = { generation: text.generation, consumed: 0, splitter: new MarkdownBlockSplitter() };
+    states.set(text, state);
+  }
+  state.splitter.feed(text.textFrom(state.consumed));
+  state.consumed = text.length;
+  const blocks = state.splitter.blocks();
+  if (blocks.length > 0) {
+    blocks[0] = blocks[0]!.trimStart();
+    blocks[blocks.length - 1] = blocks.at(-1)!.trimEnd();
+  }
+  return blocks;
+}
