@@ -63,7 +63,11 @@ async function respond(behaviour: StubBehaviour, response: ServerResponse): Prom
     await sleep(behaviour.firstTokenDelayMs);
   }
   for (const piece of behaviour.pieces) response.write(chunk({ content: piece }));
-  if (behaviour.kind === 'break') return void response.destroy();
+  if (behaviour.kind === 'break') {
+    // Let the pieces reach the client before the connection drops.
+    await sleep(50);
+    return void response.destroy();
+  }
   if (behaviour.kind === 'hang') return;
   response.write(chunk({}, 'stop'));
   response.end('data: [DONE]\n\n');

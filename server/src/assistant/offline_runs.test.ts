@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/test_server.js';
+import { findLesson } from './offline/lessons.js';
+import {
+  AssistantClient,
+  deltaText,
+  eventNames,
+  IMAGES,
+  type RunResult,
+  TUTOR_ID,
+} from './testing/assistant_client.js';
+
+let server: TestServer;
+let ana: AssistantClient;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  ana = await AssistantClient.signIn(server, 'ana');
+});
+afterEach(() => server.close());
+
+async function ask(client: AssistantClient, question: string) {
+  const threadId = await client.createThread();
+  await client.addText(threadId, question);
+  return { threadId, result: await client.run(threadId) };
+}
+
+async function setFault(body: object) {
+  const response = await fetch(`${server.baseUrl}/api/dev/assistant/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.status).toBe(200);
+}
+
+const lastError = (result: RunResult) => {
+  const failed = result.events.find((event) => event.event === 'thread.run.failed');
+  return (JSON.parse(failed?.data ?? '{}') as { last_error?: unknown }).last_error;
+};
+
+describe('streamed runs from the offline tutor', () => {
+  it('streams the lesson in small deltas in the service event order and stores it', async () => {
+    const { threadId, result } = await ask(ana, 'What is the Pythagorean theorem?');
+    expect(result.status).toBe(200);
+    expect(result.cut).toBe(false);
+    expect(eventNames(result.events)).toEqual([
+      'thread.run.created',
+      'thread.run.queued',
+      'thread.run.in_progress',
+      'thread.run.step.created',
+      'thread.run.step.in_progress',
+      'thread.message.created',
+      'thread.message.in_progress',
+      'thread.message.delta',
+      'thread.message.completed',
+      'thread.run.step.completed',
+      'thread.run.completed',
+      'done',
+    ]);
+    expect(result.events.at(-1)?.data).toBe('[DONE]');
+    const deltas = result.events.filter((event) => event.event === 'thread.message.delta');
+    expect(deltas.length).toBeGreaterThan(50);
+
+    const answer = deltaText(result.events);
+    expect(answer).toBe(findLesson('Pythagorean theorem')?.text);
+    const [stored] = await ana.listMessages(threadId);
+    expect(stored).toMatchObject({
+      role: 'assistant',
+      assistant_id: TUTOR_ID,
+      content: [{ type: 'text', text: { value: answer } }],
+    });
+    const created = JSON.parse(result.events[0]!.data) as { id: string };
+    expect(stored!.run_id).toBe(created.id);
+  });
+
+  it.each([
+    ['an unknown question', 'Who won the 1954 World Cup?', /offline tutor/],
+    ['a photo without words', '', /can't read images/],
+  ])('answers %s honestly as the offline tutor', async (_name, text, expected) => {
+    const threadId = await ana.createThread();
+    const { json: file } = await ana.upload(IMAGES.jpeg, `${threadId}-image.jpg`);
+    const content = [
+      ...(text ? [{ type: 'text', text }] : []),
+      { type: 'image_file', image_file: { file_id: file.id } },
+    ];
+    await ana.call('POST', `/threads/${threadId}/messages`, { role: 'user', content });
+    expect(deltaText((await ana.run(threadId)).events)).toMatch(expected);
+  });
+
+  it('refuses a second run while one is streaming on the thread', async () => {
+    const threadId = await ana.createThread();
+    await ana.addText(threadId, 'What is photosynthesis?');
+    let second: Promise<number> | undefined;
+    const first = await ana.run(threadId, {
+      onEvent: () => {
+        second ??= ana
+          .call('POST', `/threads/${threadId}/runs`, { assistant_id: TUTOR_ID, stream: true })
+          .then((response) => response.status);
+      },
+    });
+    expect(first.cut).toBe(false);
+    expect(await second).toBe(400);
+    expect((await ana.run(threadId)).status).toBe(200);
+  });
+
+  it('stores nothing when the student leaves mid-answer, and the thread can run again', async () => {
+    const threadId = await ana.createThread();
+    await ana.addText(threadId, 'What are the stages of mitosis?');
+    const left = await ana.run(threadId, {
+      onEvent: (event, abort) => event.event === 'thread.message.delta' && abort(),
+    });
+    expect(left.events.some((event) => event.event === 'thread.run.completed')).toBe(false);
+    expect(await ana.listMessages(threadId)).toHaveLength(1);
+    await expect.poll(async () => (await ana.run(threadId)).status).toBe(200);
+  });
+});
+
+describe('faults switched on for tests', () => {
+  it('fails the run before the first token: run failed with an error, then done', async () => {
+    await setFault({ fault: 'fail_before_first_token' });
+    const { threadId, result } = await ask(ana, 'What is a metaphor?');
+    expect(eventNames(result.events)).toEqual([
+      'thread.run.created',
+      'thread.run.queued',
+      'thread.run.in_progress',
+      'thread.run.failed',
+      'done',
+    ]);
+    expect(lastError(result)).toEqual({ code: 'server_error', message: expect.any(String) });
+    expect(await ana.listMessages(threadId)).toHaveLength(1);
+  });
+
+  it('cuts the stream mid-answer and stores no partial answer', async () => {
+    await setFault({ fault: 'break_mid_answer', afterDeltas: 3 });
+    const { threadId, result } = await ask(ana, 'What is a metaphor?');
+    expect(result.cut).toBe(true);
+    expect(result.events.filter((event) => event.event === 'thread.message.delta')).toHaveLength(3);
+    expect(eventNames(result.events)).not.toContain('done');
+    expect(await ana.listMessages(threadId)).toHaveLength(1);
+  });
+
+  it('delays the first token and still completes', async () => {
+    await setFault({ fault: 'slow_first_token', delayMs: 300 });
+    const { result } = await ask(ana, 'What is a metaphor?');
+    expect(eventNames(result.events)).toContain('thread.run.completed');
+    expect(deltaText(result.events)).toBe(findLesson('metaphor')?.text);
+  });
+
+  it('limits a fault to one user and to the given number of runs', async () => {
+    const ben = await AssistantClient.signIn(server, 'ben');
+    await setFault({ fault: 'fail_before_first_token', uid: 'ana', runs: 1 });
+    const outcome = async (client: AssistantClient) =>
+      eventNames((await ask(client, 'What is a metaphor?')).result.events).includes(
+        'thread.run.failed',
+      );
+    expect(await outcome(ben)).toBe(false);
+    expect(await outcome(ana)).toBe(true);
+    expect(await outcome(ana)).toBe(false);
+  });
+
+  it('is not served without developer endpoints', async () => {
+    const plain = await startTestServer({ config: { devEndpoints: false } });
+    const response = await fetch(`${plain.baseUrl}/api/dev/assistant/faults`, { method: 'POST' });
+    expect(response.status).toBe(404);
+    await plain.close();
+  });
+});
