@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { compareValues } from './ordering.js';
+import type { Value } from './values.js';
+
+const s = (stringValue: string): Value => ({ stringValue });
+const i = (value: number | string): Value => ({ integerValue: String(value) });
+const d = (doubleValue: number): Value => ({ doubleValue });
+const t = (seconds: number, nanos = 0): Value => ({ timestampValue: { seconds, nanos } });
+const arr = (...values: Value[]): Value => ({ arrayValue: { values } });
+const map = (fields: Record<string, Value>): Value => ({ mapValue: { fields } });
+
+describe('compareValues', () => {
+  it.each<[string, Value, Value]>([
+    ['null before booleans', { nullValue: null }, { booleanValue: false }],
+    ['booleans before numbers', { booleanValue: true }, i(-100)],
+    ['numbers before timestamps', d(1e300), t(0)],
+    ['timestamps before strings', t(9e9), s('')],
+    ['strings before arrays', s('zzz'), arr()],
+    ['arrays before maps', arr(s('x')), map({})],
+    ['integers and doubles by value', i(2), d(2.5)],
+    ['large integers exactly', i('9007199254740993'), i('9007199254740994')],
+    ['timestamps by nanos', t(5, 1), t(5, 2)],
+    ['strings by code point, not UTF-16 unit', s('\uffff'), s('😀')],
+    ['arrays element-wise, then by length', arr(i(1)), arr(i(1), i(0))],
+    ['maps by sorted keys, then values', map({ a: i(2) }), map({ b: i(1) })],
+  ])('orders %s', (_name, lower, higher) => {
+    expect(compareValues(lower, higher)).toBeLessThan(0);
+    expect(compareValues(higher, lower)).toBeGreaterThan(0);
+  });
+
+  it('treats an integer and a double of the same value as equal', () => {
+    expect(compareValues(i(3), d(3))).toBe(0);
+  });
+});
