@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type * as ReactMarkdown from 'react-markdown';
 import { TextBuffer } from '../../classes/message';
 import { MarkdownText } from './markdown_text';
 import { loadMathRenderer } from './math_renderer';
@@ -6,7 +7,7 @@ import { loadMathRenderer } from './math_renderer';
 const renderedSources = vi.hoisted(() => [] as string[]);
 
 vi.mock('react-markdown', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('react-markdown')>();
+  const actual = await importOriginal<typeof ReactMarkdown>();
   return {
     ...actual,
     default: (props: Parameters<typeof actual.default>[0]) => {
