@@ -1,0 +1,15 @@
+import { dotOffset } from './typing_indicator';
+
+describe('typing indicator dots', () => {
+  it.each([
+    { dot: 1, start: 0, peak: 0.5 },
+    { dot: 2, start: 0.2, peak: 0.6 },
+    { dot: 3, start: 0.4, peak: 0.7 },
+  ])('dot $dot is down at the restart and highest at clock $peak', ({ start, peak }) => {
+    expect(dotOffset(0, start)).toBe(4);
+    expect(dotOffset(0.9999, start)).toBeCloseTo(4, 3);
+    expect(dotOffset(peak, start)).toBeCloseTo(0, 6);
+    expect(dotOffset(peak - 0.05, start)).toBeGreaterThan(0);
+    expect(dotOffset(peak + 0.05, start)).toBeGreaterThan(0);
+  });
+});
