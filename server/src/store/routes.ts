@@ -20,8 +20,8 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
   app.post('/api/store/commit', async (request) => {
     const { uid } = await authenticate(request, services.tokens);
     const writes = parseWrites(parseInput(commitBody, request.body).writes);
-    for (const write of writes) checkWrite(uid, write);
-    return store.commit(writes);
+    const allowed = writes.map((write) => checkWrite(uid, write));
+    return store.commit(allowed);
   });
 
   app.get('/api/store/doc', async (request, reply) => {

@@ -27,13 +27,17 @@ export function checkRead(uid: string, path: string): void {
   }
 }
 
-/** Own documents are free to write; exam content tasks may only be created, for oneself. */
-export function checkWrite(uid: string, write: Write): void {
+/**
+ * Own documents are free to write; exam content tasks may only be created, for oneself.
+ * Returns the write to apply: a plain set of a task becomes a create, so it cannot overwrite.
+ */
+export function checkWrite(uid: string, write: Write): Write {
   const segments = splitPath(write.path);
-  if (ownsPath(uid, segments)) return;
-  if (segments.length === 2 && segments[0] === TASK_COLLECTION && write.op === 'create') {
+  if (ownsPath(uid, segments)) return write;
+  const isTask = segments.length === 2 && segments[0] === TASK_COLLECTION;
+  if (isTask && (write.op === 'create' || (write.op === 'set' && !write.merge))) {
     checkTaskFields(uid, write.fields);
-    return;
+    return { op: 'create', path: write.path, fields: write.fields };
   }
   throw permissionDenied(`Missing or insufficient permissions to ${write.op} ${write.path}.`);
 }

@@ -123,8 +123,8 @@ export class StoreSession {
   private commit(uid: string, id: number, input: unknown): void {
     try {
       const writes = parseWrites(input);
-      for (const write of writes) checkWrite(uid, write);
-      this.store.commit(writes).then(
+      const allowed = writes.map((write) => checkWrite(uid, write));
+      this.store.commit(allowed).then(
         ({ commitTime }) => this.send({ type: 'ack', id, commitTime }),
         (error: unknown) => this.send({ type: 'commit-error', id, ...describe(error) }),
       );

@@ -74,13 +74,20 @@ describe('access rules', () => {
       'create a task with a wrongly typed field',
       () => commit(alice, [task({ examDate: str('tomorrow') })]),
     ],
-    ['set a task instead of creating it', () => commit(alice, [{ ...task(), op: 'set' }])],
+    ['merge into a task', () => commit(alice, [{ ...task(), op: 'set', merge: true }])],
+    ['update a task', () => commit(alice, [{ ...task(), op: 'update' }])],
     ['delete a task', () => commit(alice, [{ op: 'delete', path: 'examContentToBeCreated/t1' }])],
     ['read a task', () => readDoc(alice, 'examContentToBeCreated/t1')],
   ])('refuses to %s', async (_name, attempt) => {
     const { status, body } = await attempt();
     expect(status).toBe(403);
     expect(body.error).toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('never lets a set overwrite an existing task', async () => {
+    expect((await commit(alice, [{ ...task(), op: 'set' }])).status).toBe(200);
+    const again = await commit(alice, [{ ...task({ subject: str('Art') }), op: 'set' }]);
+    expect(again.status).toBe(409);
   });
 
   it('lets a user create their own exam content task, retry form included', async () => {
