@@ -60,14 +60,13 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 async function registerRoutes(app: FastifyInstance, services: Services): Promise<void> {
   await app.register(fastifyWebsocket, { options: { maxPayload: BODY_LIMIT_BYTES } });
   app.get('/api/health', async () => ({ ok: true, mode: services.config.mode }));
-  await app.register(async (scope) => {
-    await registerIdentityRoutes(scope, services);
-    await registerStoreRoutes(scope, services);
-    await registerSinkRoutes(scope, services);
-    await registerAssistantRoutes(scope, services);
-    await registerMessagingRoutes(scope, services);
-    await registerDeepLinkRoutes(scope, services);
-  });
+  // On the root instance, so what a module decorates (the store, push) is visible to all.
+  await registerIdentityRoutes(app, services);
+  await registerStoreRoutes(app, services);
+  await registerSinkRoutes(app, services);
+  await registerAssistantRoutes(app, services);
+  await registerMessagingRoutes(app, services);
+  await registerDeepLinkRoutes(app, services);
 }
 
 async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
