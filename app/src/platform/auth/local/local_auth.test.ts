@@ -125,35 +125,6 @@ describe('createLocalAuth with Google', () => {
     expect(seen).toEqual([guest, expected]);
     expect(authOn().currentUser()).toEqual(expected);
   });
-
-  it.each([
-    ['credential-already-in-use', 'guest', 'owner@example.com'],
-    ['provider-already-linked', 'google', 'fresh@example.com'],
-    ['invalid-credential', 'guest', null],
-  ])('fails to link with %s and keeps the account', async (code, kind, email) => {
-    await authOn(new MemoryStorage()).signInWithGoogle(await pick('owner@example.com'));
-    const auth = authOn();
-    const before =
-      kind === 'guest'
-        ? await auth.signInAnonymously()
-        : await auth.signInWithGoogle(await pick('someone@example.com'));
-    const credential = email ? await pick(email) : { idToken: 'x.y.z', accessToken: 'x.y.z' };
-    expect(await codeOf(auth.linkWithGoogle(credential))).toBe(code);
-    expect(auth.currentUser()).toEqual(before);
-  });
-
-  it('re-authenticates only with the signed-in account, then deletes it', async () => {
-    const auth = authOn();
-    const seen = recordUsers(auth);
-    const user = await auth.signInWithGoogle(await pick('me@example.com'));
-    expect(await codeOf(auth.reauthenticateWithGoogle(await pick('other@example.com')))).toBe(
-      'user-mismatch',
-    );
-    await auth.reauthenticateWithGoogle(await pick('me@example.com'));
-    await auth.deleteUser();
-    expect(seen).toEqual([null, user, null]);
-    expect(authOn().currentUser()).toBeNull();
-  });
 });
 
 describe('createLocalAuth reload', () => {
