@@ -6,8 +6,10 @@ import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in'
 import { platform } from '../../platform/platform';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { SocialAppEvents } from '../../platform/social_app_events/social_app_events';
+import { getPreference, removePreference } from '../../utils/preferences';
 import { errorText, recordErrorEvent } from '../../utils/record_error_event';
 import { showError } from '../../utils/show_error';
+import { storePath } from '../../utils/store_path';
 import { navigateToHome } from './navigate_to_home';
 
 export interface SignUpServices {
@@ -28,11 +30,6 @@ export interface SignUpScreenState {
   /** The grade in its stored form. */
   storedGrade(): string;
   setBusy(busy: boolean): void;
-}
-
-// The id comes from an invitation link, so it must not be able to reach another path.
-function isDocumentId(id: string): boolean {
-  return id !== '' && id !== '.' && id !== '..' && !id.includes('/');
 }
 
 const UNEXPECTED = 'An unexpected error occurred, please contact support if it persists.';
@@ -81,9 +78,7 @@ export class SignUpFlow {
     }
     const referrerId = await this._getReferrerId();
     const referrerToken = await this._getReferredNotificationToken();
-    if (referrerId !== null && !isDocumentId(referrerId)) {
-      console.debug('Referral ignored: the referrer id is not a document id');
-    } else if (referrerId !== null && referrerId !== user.uid) {
+    if (referrerId !== null && referrerId !== user.uid) {
       console.debug('referral detected');
       await this._createReferralDocument(user.uid, referrerId, referrerToken);
     }
@@ -96,7 +91,7 @@ export class SignUpFlow {
     const name = this.screen.name().trim();
     const profile = { name, email: user.email ?? '', grade: this.screen.storedGrade() };
     try {
-      const path = `users/${user.uid}`;
+      const path = storePath('users', user.uid);
       const existing = await this.services.store.getDoc(path);
       if (existing.exists()) {
         await this.services.store.updateDoc(path, profile);
@@ -133,7 +128,8 @@ export class SignUpFlow {
     referrerToken: string | null,
   ): Promise<void> {
     try {
-      const path = `users/${uid}/referrals/${referrerId}`;
+      // The referrer id comes from a link: storePath refuses one that would reach another path.
+      const path = storePath('users', uid, 'referrals', referrerId);
       if ((await this.services.store.getDoc(path)).exists()) {
         console.debug('Referral document already exists');
         return;
@@ -149,8 +145,8 @@ export class SignUpFlow {
   }
 
   private async takePreference(key: 'referrerId' | 'referrerNotificationToken') {
-    const value = await this.services.preferences.get(key);
-    void this.services.preferences.remove(key);
+    const value = await getPreference(key, this.services.preferences);
+    void removePreference(key, this.services.preferences);
     return value;
   }
 
