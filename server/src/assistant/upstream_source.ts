@@ -1,4 +1,4 @@
-import { EventSourceParserStream } from 'eventsource-parser/stream';
+import { createParser, type EventSourceMessage } from 'eventsource-parser';
 import { z } from 'zod';
 import type { UpstreamModel } from '../config.js';
 import { type AnswerSource, AnswerUnavailableError, type TutorTurn } from './answer_source.js';
@@ -33,25 +33,33 @@ export class UpstreamAnswerSource implements AnswerSource {
   ) {}
 
   async *answer(turns: readonly TutorTurn[], signal: AbortSignal): AsyncIterable<string> {
-    const body = await this.request(turns, signal);
+    const reader = (await this.request(turns, signal)).getReader();
+    const decoder = new TextDecoder();
+    const events: EventSourceMessage[] = [];
+    const parser = createParser({ onEvent: (event) => events.push(event) });
     let finished = false;
     let answered = false;
-    const events = body
-      .pipeThrough(new TextDecoderStream())
-      .pipeThrough(new EventSourceParserStream());
-    for await (const event of events) {
-      if (event.data.trim() === '[DONE]') {
-        finished = true;
-        break;
-      }
-      const chunk = chunkSchema.parse(JSON.parse(event.data));
-      for (const choice of chunk.choices) {
-        if (choice.delta?.content) {
-          answered = true;
-          yield choice.delta.content;
+    try {
+      while (!finished) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        parser.feed(decoder.decode(value, { stream: true }));
+        for (const event of events.splice(0)) {
+          if (event.data.trim() === '[DONE]') {
+            finished = true;
+            break;
+          }
+          for (const choice of chunkSchema.parse(JSON.parse(event.data)).choices) {
+            if (choice.delta?.content) {
+              answered = true;
+              yield choice.delta.content;
+            }
+            if (choice.finish_reason) finished = true;
+          }
         }
-        if (choice.finish_reason) finished = true;
       }
+    } finally {
+      await reader.cancel().catch(() => undefined);
     }
     if (!finished) throw new Error('The tutor model stopped in the middle of its answer.');
     if (!answered) throw new AnswerUnavailableError('The tutor model gave an empty answer.');
