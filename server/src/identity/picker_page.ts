@@ -47,6 +47,7 @@ function accountButton(account: KnownGoogleAccount): string {
 
 const STYLE = `
 *{box-sizing:border-box}
+[hidden]{display:none!important}
 body{margin:0;background:#fff;color:#1f2937;font:16px/1.4 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
 main{max-width:420px;margin:0 auto;padding:32px 20px}
 h1{margin:0;color:#4338ca;font-size:24px;font-weight:600}
