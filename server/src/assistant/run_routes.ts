@@ -26,10 +26,6 @@ export function registerRunRoutes(scope: FastifyInstance, deps: AssistantDeps): 
       throw invalidRequest('The thread has no message from the user to answer.');
     }
 
-    deps.activeRuns.add(thread.id);
-    reply.hijack();
-    const out = new EventStream(reply.raw);
-    out.open();
     const run = {
       id: newId('run_'),
       stepId: newId('step_'),
@@ -39,7 +35,11 @@ export function registerRunRoutes(scope: FastifyInstance, deps: AssistantDeps): 
       instructions: deps.instructions,
       createdAt: nowSeconds(),
     };
+    deps.activeRuns.add(thread.id);
+    reply.hijack();
+    const out = new EventStream(reply.raw);
     try {
+      out.open();
       await streamRun(out, {
         run,
         turns,
