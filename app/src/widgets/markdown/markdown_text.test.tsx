@@ -17,7 +17,9 @@ vi.mock('react-markdown', async (importOriginal) => {
   };
 });
 
-beforeAll(() => loadMathRenderer());
+beforeAll(async () => {
+  await loadMathRenderer();
+});
 beforeEach(() => {
   renderedSources.length = 0;
 });
@@ -29,6 +31,7 @@ describe('MarkdownText', () => {
     expect(container.querySelector('p')?.textContent).toMatch(/^Pay \$5 and \$10 for /);
     expect(container.querySelectorAll('.katex')).toHaveLength(3);
     expect(container.querySelectorAll('.katex-display')).toHaveLength(1);
+    expect(container.querySelector('pre')).toBeNull();
     expect(container.querySelector('annotation')?.textContent).toBe('x^2');
   });
 

@@ -2,17 +2,17 @@ import { useSyncExternalStore } from 'react';
 import type { TextBuffer } from '../../classes/message';
 import { MarkdownBlock } from './markdown_block';
 import { markdownBlocksOf } from './markdown_blocks_of';
-import { useMathRehypePlugins } from './math_renderer';
+import { useTexRenderer } from './math_renderer';
 import './markdown.css';
 
 /** Markdown with formulas that follows a growing text, drawing again only its last block. */
 export function MarkdownText({ text }: { readonly text: TextBuffer }) {
   useSyncExternalStore(text.subscribe, () => text.version);
-  const rehypePlugins = useMathRehypePlugins();
+  const render = useTexRenderer();
   return (
     <div className="markdown">
       {markdownBlocksOf(text).map((source, index) => (
-        <MarkdownBlock key={index} source={source} rehypePlugins={rehypePlugins} />
+        <MarkdownBlock key={index} source={source} render={render} />
       ))}
     </div>
   );

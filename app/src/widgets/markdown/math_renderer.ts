@@ -1,20 +1,19 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { Options } from 'react-markdown';
 
-export type RehypePlugins = NonNullable<Options['rehypePlugins']>;
+/** Typesets one formula as HTML. */
+export type TexRenderer = (tex: string, displayMode: boolean) => string;
 
-const NO_PLUGINS: RehypePlugins = [];
-let loaded: RehypePlugins | null = null;
-let loading: Promise<RehypePlugins> | null = null;
+let loaded: TexRenderer | null = null;
+let loading: Promise<TexRenderer> | null = null;
 const listeners = new Set<() => void>();
 
 /** Loads KaTeX on first need, so it stays out of the first screen's bundle. */
-export function loadMathRenderer(): Promise<RehypePlugins> {
-  loading ??= import('./katex_plugins').then(
-    ({ mathRehypePlugins }) => {
-      loaded = mathRehypePlugins;
+export function loadMathRenderer(): Promise<TexRenderer> {
+  loading ??= import('./katex_math').then(
+    ({ renderTex }) => {
+      loaded = renderTex;
       for (const listener of [...listeners]) listener();
-      return mathRehypePlugins;
+      return renderTex;
     },
     (error: unknown) => {
       loading = null;
@@ -29,10 +28,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** The rehype plugins that typeset formulas; none until KaTeX has arrived. */
-export function useMathRehypePlugins(): RehypePlugins {
+/** The formula typesetter, or null until KaTeX has arrived. */
+export function useTexRenderer(): TexRenderer | null {
   useEffect(() => {
     loadMathRenderer().catch((error: unknown) => console.warn(`KaTeX did not load: ${error}`));
   }, []);
-  return useSyncExternalStore(subscribe, () => loaded ?? NO_PLUGINS);
+  return useSyncExternalStore(subscribe, () => loaded);
 }
