@@ -12,6 +12,8 @@ export async function registerIdentityRoutes(
   app: FastifyInstance,
   services: Services,
 ): Promise<void> {
+  // In the cloud the identity is the hosted one; a picker that mints accounts must not be there.
+  if (services.config.mode !== 'local') return;
   const google = new GoogleTokens(loadSigningKey(services.config.dataDir));
   registerAuthRoutes(app, services, accountStoreFor(services.db), google);
   registerPickerRoutes(app, new KnownGoogleAccounts(services.db), google);
