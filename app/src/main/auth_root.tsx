@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+import type { Auth } from '../platform/auth/auth';
 import { useBlocState } from '../blocs/use_bloc_state';
 import { OnboardingScreen } from '../screens/onboarding/onboarding';
 import { ParentScreen } from '../screens/parent_screen';
@@ -8,7 +9,7 @@ import { rootScreenFor } from './root_decision';
 import { BlankScreen, WaitingScreen } from './root_screens';
 
 /** The home of the app: chosen from the sign-in state, the profile and the onboarding check. */
-export function AuthRoot() {
+export function AuthRoot({ auth: authService }: { readonly auth: Auth }) {
   const auth = useBlocState(useAuthBloc());
   const userData = useBlocState(useUserDataBloc());
   const screen = rootScreenFor(auth, userData, useOnboardingFlag());
@@ -18,7 +19,7 @@ export function AuthRoot() {
     case 'onboarding':
       return <OnboardingScreen />;
     case 'waiting':
-      return <WaitingScreen />;
+      return <WaitingScreen auth={authService} />;
     case 'main':
       return (
         <IonPage>

@@ -72,7 +72,7 @@ export function MyApp({
             <OnboardingFlagContext.Provider value={onboardingCompleted}>
               <IonReactRouter>
                 <RouteScreenViews />
-                <AppRoutes home={<AuthRoot />} />
+                <AppRoutes home={<AuthRoot auth={auth} />} />
               </IonReactRouter>
             </OnboardingFlagContext.Provider>
           </EffectiveLocaleContext.Provider>

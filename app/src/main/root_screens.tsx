@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Auth } from '../platform/auth/auth';
-import { platform } from '../platform/platform';
 
 export const SLOW_LOADING_AFTER_MS = 5000;
 
@@ -11,7 +10,7 @@ export function BlankScreen() {
 }
 
 /** A spinner while the profile loads; after 5 seconds, an explanation and a way out. */
-export function WaitingScreen({ auth = platform().auth }: { readonly auth?: Auth }) {
+export function WaitingScreen({ auth }: { readonly auth: Pick<Auth, 'signOut'> }) {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSlow(true), SLOW_LOADING_AFTER_MS);
