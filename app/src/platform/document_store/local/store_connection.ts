@@ -1,0 +1,233 @@
+import { StoreError } from '../document_store';
+
+export type ServerFrame = { type: string; [key: string]: unknown };
+export type ListenSpec =
+  | { path: string }
+  | { query: { collectionPath: string; orderBy: readonly { field: string; direction: string }[] } };
+
+/** What a listener is told: its first snapshot, later change frames, and failures. */
+export interface TargetHandlers {
+  onSnapshot(frame: ServerFrame): void;
+  onUpdate(frame: ServerFrame): void;
+  onError(error: Error): void;
+}
+
+interface Target {
+  readonly id: number;
+  readonly spec: ListenSpec;
+  readonly handlers: TargetHandlers;
+  qid?: number;
+}
+
+interface PendingCommit {
+  readonly writes: readonly object[];
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+  sent: boolean;
+}
+
+const RECONNECT_MIN_MS = 250;
+const RECONNECT_MAX_MS = 5000;
+const REFRESH_SHARE = 0.8;
+
+/**
+ * The one WebSocket to the store: sends the ID token first and again before it expires,
+ * reconnects after a drop and then listens again for every live target.
+ */
+export class StoreConnection {
+  private socket: WebSocket | null = null;
+  private authed = false;
+  private nextId = 1;
+  private readonly targets = new Map<number, Target>();
+  private readonly byQid = new Map<number, Set<Target>>();
+  private readonly commits = new Map<number, PendingCommit>();
+  private reconnectDelay = RECONNECT_MIN_MS;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly url: string,
+    private readonly getIdToken: () => Promise<string>,
+    private readonly WebSocketImpl: typeof WebSocket,
+  ) {}
+
+  listen(spec: ListenSpec, handlers: TargetHandlers): () => void {
+    const target: Target = { id: this.nextId++, spec, handlers };
+    this.targets.set(target.id, target);
+    if (this.authed) this.sendListen(target);
+    else this.connect();
+    return () => {
+      if (!this.targets.delete(target.id)) return;
+      this.forgetQid(target);
+      if (this.authed) this.send({ type: 'unlisten', target: target.id });
+    };
+  }
+
+  /** Listens again from a fresh snapshot, when a change could not be applied. */
+  relisten(handlersOf: TargetHandlers): void {
+    for (const target of this.targets.values()) {
+      if (target.handlers !== handlersOf || !this.authed) continue;
+      this.forgetQid(target);
+      this.send({ type: 'unlisten', target: target.id });
+      this.sendListen(target);
+    }
+  }
+
+  commit(writes: readonly object[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      const pending: PendingCommit = { writes, resolve, reject, sent: false };
+      this.commits.set(id, pending);
+      if (this.authed) this.sendCommit(id, pending);
+      else this.connect();
+    });
+  }
+
+  private connect(): void {
+    if (this.socket || this.reconnectTimer) return;
+    const socket = new this.WebSocketImpl(this.url);
+    this.socket = socket;
+    socket.onopen = () => void this.authenticate(socket);
+    socket.onmessage = (event: MessageEvent) => {
+      if (this.socket === socket) this.receive(String(event.data));
+    };
+    socket.onclose = () => {
+      if (this.socket === socket) this.dropped();
+    };
+    socket.onerror = () => socket.close();
+  }
+
+  private async authenticate(socket: WebSocket): Promise<void> {
+    let idToken: string;
+    try {
+      idToken = await this.getIdToken();
+    } catch (error) {
+      this.failUnsentCommits(asError(error));
+      socket.close();
+      return;
+    }
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ type: 'auth', idToken }));
+  }
+
+  private receive(text: string): void {
+    let frame: ServerFrame;
+    try {
+      frame = JSON.parse(text) as ServerFrame;
+    } catch {
+      console.warn('The store sent a frame that is not JSON.');
+      return;
+    }
+    switch (frame.type) {
+      case 'authed':
+        return this.onAuthed(Number(frame.expiresAt));
+      case 'snapshot':
+        return this.onSnapshot(frame);
+      case 'changes':
+      case 'doc':
+        for (const target of this.byQid.get(Number(frame.qid)) ?? [])
+          target.handlers.onUpdate(frame);
+        return;
+      case 'listen-error':
+        this.targets.get(Number(frame.target))?.handlers.onError(storeError(frame));
+        return;
+      case 'ack':
+      case 'commit-error':
+        return this.settleCommit(frame);
+      default:
+        console.warn(`The store reported: ${String(frame.message ?? frame.type)}`);
+    }
+  }
+
+  private onAuthed(expiresAt: number): void {
+    const first = !this.authed;
+    this.authed = true;
+    this.reconnectDelay = RECONNECT_MIN_MS;
+    clearTimeout(this.refreshTimer);
+    const socket = this.socket;
+    const lifetime = Math.max(1000, (expiresAt - Date.now()) * REFRESH_SHARE);
+    this.refreshTimer = setTimeout(() => socket && void this.authenticate(socket), lifetime);
+    if (!first) return;
+    for (const target of this.targets.values()) this.sendListen(target);
+    for (const [id, pending] of this.commits) if (!pending.sent) this.sendCommit(id, pending);
+  }
+
+  private onSnapshot(frame: ServerFrame): void {
+    const target = this.targets.get(Number(frame.target));
+    if (!target) return;
+    target.qid = Number(frame.qid);
+    const shared = this.byQid.get(target.qid) ?? new Set();
+    shared.add(target);
+    this.byQid.set(target.qid, shared);
+    target.handlers.onSnapshot(frame);
+  }
+
+  private settleCommit(frame: ServerFrame): void {
+    const id = Number(frame.id);
+    const pending = this.commits.get(id);
+    if (!pending) return;
+    this.commits.delete(id);
+    if (frame.type === 'ack') pending.resolve();
+    else pending.reject(storeError(frame));
+  }
+
+  private dropped(): void {
+    this.socket = null;
+    this.authed = false;
+    clearTimeout(this.refreshTimer);
+    this.byQid.clear();
+    for (const target of this.targets.values()) target.qid = undefined;
+    for (const [id, pending] of this.commits) {
+      if (!pending.sent) continue;
+      this.commits.delete(id);
+      // It may or may not have been stored; saying so beats a silent retry that could double it.
+      pending.reject(
+        new StoreError(
+          'unavailable',
+          'The connection to the store dropped before the write was confirmed.',
+        ),
+      );
+    }
+    if (this.targets.size === 0 && this.commits.size === 0) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.connect();
+    }, this.reconnectDelay);
+    this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
+  }
+
+  private failUnsentCommits(error: Error): void {
+    for (const [id, pending] of this.commits) {
+      if (pending.sent) continue;
+      this.commits.delete(id);
+      pending.reject(error);
+    }
+    for (const target of this.targets.values()) target.handlers.onError(error);
+  }
+
+  private sendListen(target: Target): void {
+    this.send({ type: 'listen', target: target.id, ...target.spec });
+  }
+
+  private sendCommit(id: number, pending: PendingCommit): void {
+    pending.sent = true;
+    this.send({ type: 'commit', id, writes: pending.writes });
+  }
+
+  private forgetQid(target: Target): void {
+    if (target.qid === undefined) return;
+    this.byQid.get(target.qid)?.delete(target);
+    target.qid = undefined;
+  }
+
+  private send(frame: object): void {
+    this.socket?.send(JSON.stringify(frame));
+  }
+}
+
+function storeError(frame: ServerFrame): StoreError {
+  return new StoreError(String(frame.code ?? 'unknown'), String(frame.message ?? 'Store failure.'));
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
