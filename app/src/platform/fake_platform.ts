@@ -1,15 +1,15 @@
 import { FakeAnalytics } from './analytics/fake/fake_analytics';
 import { FakeAppInfo } from './app_info/fake/fake_app_info';
 import { FakeAuth } from './auth/fake/fake_auth';
-import type { Camera } from './camera/camera';
+import { FakeCamera } from './camera/fake/fake_camera';
 import { FakeClipboard } from './clipboard/fake/fake_clipboard';
 import { FakeCrashReporting } from './crash_reporting/fake/fake_crash_reporting';
 import { FakeDeepLinks } from './deep_links/fake/fake_deep_links';
 import { InMemoryDocumentStore } from './document_store/fake/in_memory_document_store';
-import type { Gallery } from './gallery/gallery';
+import { FakeGallery } from './gallery/fake/fake_gallery';
 import { FakeGoogleSignIn } from './google_sign_in/fake/fake_google_sign_in';
 import { FakeHaptics } from './haptics/fake/fake_haptics';
-import type { ImageTools } from './image_tools/image_tools';
+import { FakeImageTools } from './image_tools/fake/fake_image_tools';
 import type { LiveChat } from './live_chat/live_chat';
 import { FakeMessaging } from './messaging/fake/fake_messaging';
 import { FakePermissions } from './permissions/fake/fake_permissions';
@@ -19,18 +19,8 @@ import { FakeSocialAppEvents } from './social_app_events/fake/fake_social_app_ev
 import type { StoreReview } from './store_review/store_review';
 import { FakeUrlOpener } from './url_opener/fake/fake_url_opener';
 
-const unavailable = (service: string) => () =>
-  Promise.reject(new Error(`${service} is not part of this test; pass it in the overrides.`));
-
 /** Every service as an in-memory fake; tests replace the ones they steer or read. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
-  const camera: Camera = { open: unavailable('The camera') };
-  const gallery: Gallery = { pickImage: async () => null };
-  const imageTools: ImageTools = {
-    compressJpeg: unavailable('Image compression'),
-    cropToPng: unavailable('Image cropping'),
-    size: unavailable('Image sizing'),
-  };
   const liveChat: LiveChat = { open: async () => undefined };
   const storeReview: StoreReview = {
     isAvailable: async () => false,
@@ -47,9 +37,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     storeReview,
     socialAppEvents: new FakeSocialAppEvents(),
     googleSignIn: new FakeGoogleSignIn(),
-    camera,
-    gallery,
-    imageTools,
+    camera: new FakeCamera(),
+    gallery: new FakeGallery(),
+    imageTools: new FakeImageTools(),
     permissions: new FakePermissions(),
     preferences: new FakePreferences(),
     clipboard: new FakeClipboard(),
