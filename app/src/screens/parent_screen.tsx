@@ -103,7 +103,7 @@ export function ParentScreen() {
       >
         {TABS.map((tab, index) => (
           <IonTab key={tab.id} tab={tab.id}>
-            {index === selectedTab && <div className="mivo-tab-page">{content(index)}</div>}
+            {index === selectedTab && <div className="ion-page">{content(index)}</div>}
           </IonTab>
         ))}
         <IonTabBar slot="bottom" selectedTab={TABS[selectedTab]?.id}>

@@ -17,8 +17,7 @@ export function TabPlaceholder(props: {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" {...scroll}>
-        <h1 className="mivo-placeholder-title">{props.title}</h1>
-        {props.children}
+        {props.children ?? <p className="mivo-muted">{props.title} is on its way.</p>}
       </IonContent>
     </>
   );
