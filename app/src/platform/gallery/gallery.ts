@@ -1,4 +1,4 @@
 /** The photo gallery picker; resolves null when the student cancels. */
 export interface Gallery {
-  pickImage(): Promise<Blob | null>;
+  pickImage(): Promise<File | null>;
 }

@@ -1,0 +1,61 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import { createRoot } from 'react-dom/client';
+
+const FOCUSABLE = 'button:not([disabled]), [tabindex]:not([tabindex="-1"]), input, a[href]';
+
+/**
+ * Moves focus away (closing the keyboard) and renders a dialog over the app, inside its phone
+ * column when there is one, until the dialog calls close; focus then goes back to the opening
+ * control unless that is a text field.
+ */
+export function showOverlay(render: (close: () => void) => ReactNode): void {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  opener?.blur();
+  const host = document.createElement('div');
+  host.className = 'camera-dialog-host';
+  (document.querySelector('ion-app') ?? document.body).append(host);
+  const root = createRoot(host);
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    queueMicrotask(() => {
+      root.unmount();
+      host.remove();
+      if (opener?.isConnected && !isTextField(opener)) opener.focus();
+    });
+  };
+  root.render(render(close));
+}
+
+function isTextField(element: HTMLElement): boolean {
+  return element.isContentEditable || ['INPUT', 'TEXTAREA'].includes(element.tagName);
+}
+
+/** Takes focus when the dialog appears and keeps Tab cycling inside it; Escape calls onEscape. */
+export function useDialogFocus<T extends HTMLElement>(onEscape: () => void) {
+  const ref = useRef<T>(null);
+  useEffect(() => ref.current?.focus(), []);
+  const onKeyDown = (event: KeyboardEvent<T>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onEscape();
+      return;
+    }
+    if (event.key !== 'Tab' || !ref.current) return;
+    const focusable = Array.from(ref.current.querySelectorAll<HTMLElement>(FOCUSABLE));
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    if (!first || !last) return;
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === ref.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  return { ref, onKeyDown, tabIndex: -1 };
+}
