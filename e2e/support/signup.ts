@@ -19,7 +19,17 @@ export function uniqueName(prefix = 'Ada'): string {
   return `${prefix} ${randomUUID().slice(0, 8)}`;
 }
 
+/** Saves a picture of the page once its finite animations (page slides, ring) have ended. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
