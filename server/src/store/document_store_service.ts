@@ -145,9 +145,11 @@ export class DocumentStoreService {
 
   /** For server modules: the current result now, then after every change, until stopped. */
   watchQuery(query: StoreQuery, onDocs: (docs: readonly StoredDocument[]) => void): () => void {
-    const listener = { deliver: (_frame: Buffer, docs: readonly StoredDocument[]) => onDocs(docs) };
+    const listener = {
+      deliver: (_frame: Buffer, docs: readonly StoredDocument[]) => onDocs([...docs]),
+    };
     const { live, stop } = this.listenQuery(query, listener);
-    onDocs(live.state);
+    onDocs([...live.state]);
     return stop;
   }
 
@@ -175,12 +177,14 @@ export class DocumentStoreService {
       if (outcome instanceof HttpError) continue;
       for (const change of outcome) this.publish(change, touched);
     }
-    for (const target of touched) target.flush();
+    const deliveries = [...touched].flatMap((target) => target.takeDelivery() ?? []);
     batch.forEach((pending, index) => {
       const outcome = outcomes[index]!;
       if (outcome instanceof HttpError) pending.reject(outcome);
       else pending.resolve({ commitTime: time });
     });
+    // Acknowledgements go out first, then the changes, once per batch and in commit order.
+    if (deliveries.length > 0) queueMicrotask(() => deliveries.forEach((deliver) => deliver()));
   }
 
   private applyWrite(write: Write, time: TimestampValue): Change | null {

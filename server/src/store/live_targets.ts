@@ -26,13 +26,20 @@ abstract class LiveTarget<State> {
     return this.listeners.size === 0;
   }
 
-  /** Sends what changed since the last flush to every listener, once each. */
-  flush(): void {
+  /**
+   * Takes what changed since the last call, serialized once, and returns the send for it: every
+   * listener present now and still present when it runs gets the frame.
+   */
+  takeDelivery(): (() => void) | null {
     const text = this.takeFrame();
-    if (text === null) return;
+    if (text === null) return null;
     const frame = Buffer.from(text);
-    const state = this.state;
-    for (const listener of this.listeners.keys()) listener.deliver(frame, state);
+    const listeners = [...this.listeners.keys()];
+    return () => {
+      for (const listener of listeners) {
+        if (this.listeners.has(listener)) listener.deliver(frame, this.state);
+      }
+    };
   }
 }
 

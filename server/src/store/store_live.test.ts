@@ -79,9 +79,10 @@ describe('live queries', () => {
     );
 
     first.send({ type: 'unlisten', target: 1 });
-    // The socket handles frames in order, so this ack comes after any change the unlisten missed.
     await commit(first, [chat('b', 2)]);
     await second.next(() => changesOf(second).length === 2, true);
+    // Frames on one socket keep their order: a later ack comes after anything sent before it.
+    await commit(first, [{ op: 'set', path: 'users/alice/examPrep/x', fields: {} }]);
     expect(changesOf(first)).toHaveLength(1);
   });
 
