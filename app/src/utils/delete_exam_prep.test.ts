@@ -27,12 +27,22 @@ describe('deleting an exam prep', () => {
   it.each([
     ['deleteExamPrep removes the weeks, then the plan', deleteExamPrep, [...weeks, prepPath]],
     ['onlyDeleteExamPrepContent keeps the plan', onlyDeleteExamPrepContent, weeks],
-  ])('%s without waiting for the weeks', async (_case, remove, expected) => {
+  ])('%s, asking for all weeks at once', async (_case, remove, expected) => {
     const { store, deleted, pendingWeeks } = storeWithWeeks(['2025-01-06', '2025-01-13']);
-    await remove('u1', 'e1', store);
+    const done = remove('u1', 'e1', store);
+    await vi.waitFor(() => expect(pendingWeeks).toHaveLength(2));
+    expect(deleted).toEqual(weeks);
+    pendingWeeks.forEach((release) => release());
+    await done;
     expect(store.getDocs).toHaveBeenCalledWith({ collectionPath: `${prepPath}/content` });
     expect(deleted).toEqual(expected);
-    expect(pendingWeeks).toHaveLength(2);
+  });
+
+  it('keeps the plan and fails when a week cannot be deleted', async () => {
+    const { store, deleted } = storeWithWeeks(['2025-01-06']);
+    vi.mocked(store.deleteDoc).mockRejectedValueOnce(new Error('offline'));
+    await expect(deleteExamPrep('u1', 'e1', store)).rejects.toThrow('offline');
+    expect(deleted).not.toContain(prepPath);
   });
 
   it.each(['../e1', 'e1/content/x', '', '..'])('refuses the identifier %j', async (id) => {

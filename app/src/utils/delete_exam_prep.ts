@@ -2,7 +2,7 @@ import type { DocumentStore } from '../platform/document_store/document_store';
 import { platform } from '../platform/platform';
 import { storePath } from './store_path';
 
-/** Deletes the plan's weeks without waiting for them, then the plan itself, waiting for that. */
+/** Deletes every week of the plan, then the plan itself; fails if any deletion fails. */
 export async function deleteExamPrep(
   userId: string,
   examPrepId: string,
@@ -13,8 +13,8 @@ export async function deleteExamPrep(
 }
 
 /**
- * Asks for the deletion of every week of the plan and returns without waiting for them, keeping
- * the plan document; a failed week deletion reaches the global error recording.
+ * Deletes every week of the plan and keeps the plan document. All deletions are requested at
+ * once; the call still waits for them, so a failure is reported instead of leaving stale weeks.
  */
 export async function onlyDeleteExamPrepContent(
   userId: string,
@@ -23,5 +23,5 @@ export async function onlyDeleteExamPrepContent(
 ): Promise<void> {
   const contentPath = storePath('users', userId, 'examPrep', examPrepId, 'content');
   const weeks = await store.getDocs({ collectionPath: contentPath });
-  for (const week of weeks.docs) void store.deleteDoc(week.path);
+  await Promise.all(weeks.docs.map((week) => store.deleteDoc(week.path)));
 }
