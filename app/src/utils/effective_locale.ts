@@ -4,9 +4,11 @@ export interface AppLocale {
   countryCode: string;
 }
 
+const FALLBACK: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
 /** The supported locales in order of preference; the first one is the fallback. */
 export const supportedLocales: readonly AppLocale[] = [
-  { languageCode: 'en', countryCode: 'US' },
+  FALLBACK,
   { languageCode: 'en', countryCode: 'GB' },
   { languageCode: 'fr', countryCode: 'FR' },
   { languageCode: 'es', countryCode: 'ES' },
@@ -30,7 +32,7 @@ export function effectiveLocale(deviceLocaleName: string): AppLocale {
     (countryCode === undefined
       ? undefined
       : supportedLocales.find((locale) => locale.countryCode === countryCode)) ??
-    supportedLocales[0];
+    FALLBACK;
   return { ...found };
 }
 
