@@ -1,0 +1,55 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { FakeCameraController } from '../platform/camera/fake/fake_camera';
+import { createFakePlatform } from '../platform/fake_platform';
+import { FakeImageTools } from '../platform/image_tools/fake/fake_image_tools';
+import { installPlatform } from '../platform/platform';
+import { showCameraDialog } from './show_camera_dialog';
+
+const imageTools = new FakeImageTools();
+
+beforeAll(() => {
+  installPlatform(createFakePlatform({ imageTools }));
+  URL.createObjectURL = vi.fn(() => 'blob:photo');
+  URL.revokeObjectURL = vi.fn();
+});
+
+function openOverAskBox() {
+  const askBox = document.createElement('input');
+  document.body.append(askBox);
+  askBox.focus();
+  const controller = new FakeCameraController();
+  const result = showCameraDialog({
+    buttonLabel: 'Select Image',
+    controller,
+    initialization: controller.initialize(),
+  });
+  return { askBox, result };
+}
+
+// The dialog renders into a root of its own, outside Testing Library's act().
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+describe('showCameraDialog', () => {
+  beforeEach(() => (actEnvironment.IS_REACT_ACT_ENVIRONMENT = false));
+  afterEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    document.body.replaceChildren();
+  });
+
+  it('closes the keyboard and resolves null when the student closes the dialog', async () => {
+    const { askBox, result } = openOverAskBox();
+    expect(askBox).not.toHaveFocus();
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    expect(await result).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(askBox).not.toHaveFocus();
+  });
+
+  it('resolves with the cropped bytes and closes once the student confirms', async () => {
+    const { result } = openOverAskBox();
+    fireEvent.click(await screen.findByRole('button', { name: 'Take photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Select Image' }));
+    expect(await result).toBe(imageTools.png);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+});
