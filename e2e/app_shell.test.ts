@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { signInAsNewGuest, writeDoc } from './support/guest_session';
+import { createGuest, signInAsNewGuest, writeDoc } from './support/guest_session';
 
 const slowText = /It is taking a while to fetch your data/;
 
@@ -71,4 +71,43 @@ test('an opened push about an exam prep opens its overview above the main screen
 
   const screenViews = await request.get(`/api/dev/analytics?uid=${session.uid}&name=screen_view`);
   expect(JSON.stringify(await screenViews.json())).toContain('/examPrep');
+});
+
+test('an invitation link opens the app and keeps the inviter for sign-up', async ({
+  page,
+  request,
+}) => {
+  const inviter = await createGuest(request);
+  const created = await request.post('/api/links', {
+    headers: { authorization: `Bearer ${inviter.idToken}` },
+    data: {
+      content: {
+        canonicalIdentifier: `invite/${inviter.uid}`,
+        title: 'Join Mivo',
+        metadata: { referrerId: inviter.uid, referrerNotificationToken: 'inviter-token' },
+      },
+      properties: { channel: 'app_invite', feature: 'sharing' },
+    },
+  });
+  expect(created.status()).toBe(201);
+  const { url } = (await created.json()) as { url: string };
+
+  await page.goto(url);
+  await expect(page.getByText("Hi, I'm Mivo!")).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  const stored = (key: string) =>
+    page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  await expect.poll(() => stored('referrerId')).toBe(inviter.uid);
+  expect(await stored('referrerNotificationToken')).toBe('inviter-token');
+  await shoot(page, 'shell-carousel-after-invitation');
+});
+
+test('at desktop width the app keeps a phone-width column', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInAsNewGuest(page, request);
+  await page.goto('/');
+  const column = await page.getByTestId('app-root').boundingBox();
+  expect(column?.width).toBeLessThanOrEqual(440);
+  expect(column?.x).toBeGreaterThan(300);
+  await shoot(page, 'shell-desktop-waiting');
 });

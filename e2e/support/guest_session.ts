@@ -5,6 +5,24 @@ export interface GuestSession {
   readonly idToken: string;
 }
 
+interface SessionAnswer {
+  user: { uid: string };
+  idToken: string;
+  refreshToken: string;
+}
+
+async function newGuest(request: APIRequestContext): Promise<SessionAnswer> {
+  const response = await request.post('/api/auth/anonymous');
+  if (!response.ok()) throw new Error(`Guest sign-in failed: ${response.status()}`);
+  return (await response.json()) as SessionAnswer;
+}
+
+/** A new guest account that no page is signed in to. */
+export async function createGuest(request: APIRequestContext): Promise<GuestSession> {
+  const session = await newGuest(request);
+  return { uid: session.user.uid, idToken: session.idToken };
+}
+
 type Field = string | boolean | Date;
 
 /**
@@ -15,13 +33,7 @@ export async function signInAsNewGuest(
   page: Page,
   request: APIRequestContext,
 ): Promise<GuestSession> {
-  const response = await request.post('/api/auth/anonymous');
-  if (!response.ok()) throw new Error(`Guest sign-in failed: ${response.status()}`);
-  const session = (await response.json()) as {
-    user: { uid: string };
-    idToken: string;
-    refreshToken: string;
-  };
+  const session = await newGuest(request);
   await page.addInitScript(
     (stored) => {
       if (!localStorage.getItem('mivo.auth.session')) {
