@@ -1,14 +1,24 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
+import { CHAT_PAGE_ROUTE, ChatPageRoute } from '../screens/chat/chat_page/chat_page_route';
 import { EXAM_PREP_ROUTE, ExamPrepRoute } from './exam_prep_route';
 
 /** Pages opened on top of the home screen, which stays in place beneath them. */
-const PUSHED_PAGES: readonly { readonly path: string; readonly page: () => ReactNode }[] = [
+const PUSHED_PAGES: readonly {
+  readonly path: string;
+  readonly page: () => ReactNode;
+  /** An unnamed page reports its own screen view. */
+  readonly named?: false;
+}[] = [
   { path: EXAM_PREP_ROUTE, page: () => <ExamPrepRoute /> },
+  { path: CHAT_PAGE_ROUTE, page: () => <ChatPageRoute />, named: false },
 ];
 
 /** The routes with names; screen views are reported for these only. */
-export const NAMED_ROUTES: readonly string[] = ['/', ...PUSHED_PAGES.map((page) => page.path)];
+export const NAMED_ROUTES: readonly string[] = [
+  '/',
+  ...PUSHED_PAGES.filter((page) => page.named !== false).map((page) => page.path),
+];
 
 /** The home route "/" with the page of the current named route above it; other paths go home. */
 export function AppRoutes({ home }: { readonly home: ReactNode }) {
@@ -18,7 +28,7 @@ export function AppRoutes({ home }: { readonly home: ReactNode }) {
     <>
       {home}
       {pushed && <div className="mivo-pushed-page">{pushed.page()}</div>}
-      {!NAMED_ROUTES.includes(pathname) && <Navigate to="/" replace />}
+      {!pushed && pathname !== '/' && <Navigate to="/" replace />}
     </>
   );
 }
