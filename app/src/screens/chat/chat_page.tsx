@@ -1,0 +1,148 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ChatLoaded } from '../../blocs/chat/chat_state';
+import type { ChatState } from '../../blocs/chat/chat_state';
+import { useBlocState } from '../../blocs/use_bloc_state';
+import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
+import { useChatBloc, useUserDataBloc } from '../../main/containers_context';
+import type { CameraController } from '../../platform/camera/camera';
+import { platform } from '../../platform/platform';
+import { logScreenView } from '../../utils/log_screen_view';
+import { showCameraDialog } from '../../utils/show_camera_dialog';
+import { showCameraPermissionDialog } from '../../widgets/camera_dialog_permission';
+import { ChatInputRow } from './chat_page/chat_input_row';
+import type { ChatPageArgs, ChatPageDeps } from './chat_page/chat_page_controller';
+import { ChatPageController } from './chat_page/chat_page_controller';
+import { defaultChatPageDeps } from './chat_page/chat_page_deps';
+import { NEW_CHAT_TITLE } from './chat_page/create_thread_in_firestore';
+import { ConversationArea } from './chat_page/conversation_list';
+import type { CameraEntryDeps } from './chat_page/open_camera';
+import { openCamera } from './chat_page/open_camera';
+import { useDragListener } from './chat_page/use_drag_listener';
+import './chat_page/chat_page.css';
+
+export interface ChatPageProps extends ChatPageArgs {
+  /** Leaves the screen: the back arrow, and a failed send. */
+  readonly onClose: () => void;
+  readonly deps?: (close: () => void) => ChatPageDeps;
+  readonly cameraDeps?: () => CameraEntryDeps;
+}
+
+function defaultCameraDeps(): CameraEntryDeps {
+  const { permissions, camera } = platform();
+  return {
+    permissions,
+    camera,
+    showCameraDialog,
+    showCameraPermissionDialog: () => showCameraPermissionDialog(permissions),
+    log: (line) => console.debug(line),
+  };
+}
+
+function chatTitle(chats: ChatState, chatId: string): string {
+  if (!(chats instanceof ChatLoaded)) return NEW_CHAT_TITLE;
+  return chats.chats.find((chat) => chat.id === chatId)?.title ?? NEW_CHAT_TITLE;
+}
+
+/** One conversation with the tutor: its history, the send flow and the streamed answers. */
+export function ChatPage(props: ChatPageProps) {
+  const { onClose, deps, cameraDeps = defaultCameraDeps } = props;
+  const chatBloc = useChatBloc();
+  const userData = useBlocState(useUserDataBloc());
+  const chats = useBlocState(chatBloc);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const [controller] = useState(() => {
+    const close = () => closeRef.current();
+    return new ChatPageController(
+      props,
+      (deps ?? ((c) => defaultChatPageDeps(chatBloc, c)))(close),
+    );
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const camera = useRef<CameraController | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  useEffect(() => {
+    controller.open();
+    const frame = requestAnimationFrame(() => controller.scroller.scrollToBottom(false));
+    void logScreenView('chat_page');
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+      camera.current?.dispose();
+    };
+  }, [controller]);
+
+  const listShown = state.status !== 'loadingHistory' && state.status !== 'historyFailed';
+  const bodyShown = userData instanceof UserDataLoaded;
+  useEffect(() => {
+    const element = content.current;
+    controller.scroller.attach(
+      listShown && bodyShown && element
+        ? { scrollToBottom: (duration) => void element.scrollToBottom(duration) }
+        : null,
+    );
+  }, [controller, listShown, bodyShown]);
+
+  const onDrag = useCallback(() => controller._scrollListener(), [controller]);
+  useDragListener(content, onDrag);
+
+  const _openCamera = () =>
+    void openCamera(
+      {
+        isShown: () => controller.isShown,
+        keepCamera: (next) => {
+          if (!controller.isShown) return next.dispose();
+          if (camera.current !== next) camera.current?.dispose();
+          camera.current = next;
+        },
+        _onImageSelected: (bytes) => controller._onImageSelected(bytes),
+      },
+      cameraDeps(),
+    );
+
+  const dismissKeyboard = (event: MouseEvent) => {
+    const control = (event.target as Element).closest('button, input, a, [tabindex]');
+    if (!control && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+
+  return (
+    <IonPage className="chat-page" data-testid="chat-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => closeRef.current()} aria-label="Back">
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="chat-page__title">{chatTitle(chats, state.chatId)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} className="chat-page__content" onClick={dismissKeyboard}>
+        {bodyShown && <ConversationArea state={state} onRetry={() => controller.retryHistory()} />}
+      </IonContent>
+      {bodyShown && (
+        <ChatInputRow
+          state={state}
+          onInput={(text) => controller.setInput(text)}
+          onSend={() => controller.send()}
+          onOpenCamera={_openCamera}
+          onRemoveImage={() => controller.removePendingImage()}
+          onFocus={() => controller.scroller.schedule(true)}
+        />
+      )}
+    </IonPage>
+  );
+}

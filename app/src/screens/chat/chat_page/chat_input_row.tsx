@@ -1,0 +1,69 @@
+import { IonFooter, IonIcon } from '@ionic/react';
+import { cameraOutline, send } from 'ionicons/icons';
+import type { ChatPageState } from './chat_page_machine';
+import { sendButtonActive } from './chat_page_machine';
+import { PendingImagePreview } from './pending_image_preview';
+
+export interface ChatInputRowProps {
+  readonly state: ChatPageState;
+  readonly onInput: (text: string) => void;
+  readonly onSend: () => void;
+  readonly onOpenCamera: () => void;
+  readonly onRemoveImage: () => void;
+  readonly onFocus: () => void;
+}
+
+/** The input box (pending photo above the line, camera at its end) and the send button. */
+export function ChatInputRow(props: ChatInputRowProps) {
+  const { state, onInput, onSend, onOpenCamera, onRemoveImage, onFocus } = props;
+  const active = sendButtonActive(state);
+  const sendIfActive = () => {
+    if (active) onSend();
+  };
+  return (
+    <IonFooter className="chat-input-row ion-no-border">
+      <div className="chat-input-row__inner">
+        <div className="chat-input-box">
+          {state.pendingImage && (
+            <PendingImagePreview bytes={state.pendingImage} onRemove={onRemoveImage} />
+          )}
+          <div className="chat-input-box__line">
+            <input
+              className="chat-input-box__input"
+              type="text"
+              value={state.input}
+              placeholder="Ask me anything..."
+              aria-label="Message"
+              autoCapitalize="sentences"
+              enterKeyHint="send"
+              onChange={(event) => onInput(event.target.value)}
+              onFocus={onFocus}
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+                event.preventDefault();
+                sendIfActive();
+              }}
+            />
+            <button
+              type="button"
+              className="chat-input-box__camera"
+              aria-label="Take a photo"
+              onClick={onOpenCamera}
+            >
+              <IonIcon icon={cameraOutline} aria-hidden="true" />
+            </button>
+          </div>
+        </div>
+        <button
+          type="button"
+          className={`chat-send${active ? ' chat-send--active' : ''}`}
+          aria-label="Send"
+          disabled={!active}
+          onClick={sendIfActive}
+        >
+          <IonIcon icon={send} aria-hidden="true" />
+        </button>
+      </div>
+    </IonFooter>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ChatBloc } from '../../../blocs/chat/chat_bloc';
+import { recordUncaughtError } from '../../../main/record_uncaught_error';
+import { platform } from '../../../platform/platform';
+import { fetchMessages } from '../../../utils/fetch_messages';
+import {
+  addMessageToThread,
+  createStreamedRun,
+  createThread,
+  defaultAssistantDeps,
+} from '../../../utils/openai_assistants';
+import { showError } from '../../../utils/show_error';
+import { chatCountIncluding } from './chat_count';
+import type { ChatPageDeps } from './chat_page_controller';
+
+/** The real services of a conversation; `close` leaves the screen. */
+export function defaultChatPageDeps(chatBloc: ChatBloc, close: () => void): ChatPageDeps {
+  const services = platform();
+  const assistant = defaultAssistantDeps();
+  return {
+    createThread: () => createThread(assistant),
+    addMessageToThread: (threadId, text, image) =>
+      addMessageToThread(threadId, text, image, assistant),
+    createStreamedRun: (threadId) => createStreamedRun(threadId, assistant),
+    fetchMessages: (threadId) => fetchMessages(threadId, assistant),
+    store: services.store,
+    analytics: services.analytics,
+    preferences: services.preferences,
+    storeReview: services.storeReview,
+    chatCount: (newChatId) => chatCountIncluding(chatBloc, newChatId),
+    showError,
+    reportError: (error) => recordUncaughtError(error, undefined, services.crashReporting),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    now: () => new Date(),
+    log: (line) => console.debug(line),
+    close,
+  };
+}

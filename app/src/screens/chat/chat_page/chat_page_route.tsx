@@ -1,0 +1,65 @@
+import { useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { Navigate, useLocation } from 'react-router-dom';
+import { ChatPage } from '../chat_page';
+import type { ChatPageArgs } from './chat_page_controller';
+
+export const CHAT_PAGE_ROUTE = '/chat';
+
+interface RouteEntry {
+  readonly args: ChatPageArgs;
+  readonly onClosed: () => void;
+}
+
+// Arguments stay in memory: a photo cannot travel in the address bar or the history state.
+const routeArguments = new Map<string, RouteEntry>();
+let nextKey = 0;
+
+/** The address that opens the chat screen with these arguments. */
+export function chatPagePath(args: ChatPageArgs, onClosed: () => void = () => undefined): string {
+  nextKey += 1;
+  routeArguments.set(String(nextKey), { args, onClosed });
+  return `${CHAT_PAGE_ROUTE}?arg=${nextKey}`;
+}
+
+/** Pushes the chat screen above the main screen; resolves once the student is back. */
+export function useOpenChatPage(): (args: ChatPageArgs) => Promise<void> {
+  const router = useIonRouter();
+  const routerRef = useRef(router);
+  routerRef.current = router;
+  return useCallback(
+    (args) =>
+      new Promise<void>((resolve) =>
+        routerRef.current.push(chatPagePath(args, resolve), 'forward'),
+      ),
+    [],
+  );
+}
+
+/** Shows the chat screen the route was opened with; without its arguments, goes home. */
+export function ChatPageRoute() {
+  const key = new URLSearchParams(useLocation().search).get('arg');
+  const entry = key === null ? undefined : routeArguments.get(key);
+  if (!key || !entry) return <Navigate to="/" replace />;
+  return <RoutedChatPage key={key} routeKey={key} entry={entry} />;
+}
+
+function RoutedChatPage(props: { readonly routeKey: string; readonly entry: RouteEntry }) {
+  const { routeKey, entry } = props;
+  const router = useIonRouter();
+  const leaving = useRef(false);
+  useEffect(
+    () => () => {
+      routeArguments.delete(routeKey);
+      entry.onClosed();
+    },
+    [routeKey, entry],
+  );
+  const close = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    if (router.canGoBack()) router.goBack();
+    else router.push('/', 'back', 'replace');
+  };
+  return <ChatPage {...entry.args} onClose={close} />;
+}

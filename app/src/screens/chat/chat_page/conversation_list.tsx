@@ -1,0 +1,37 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import type { ChatPageState } from './chat_page_machine';
+import { buildMessageItem } from '../message_view';
+
+/** The message area: a spinner while the history loads, its failure, or the conversation. */
+export function ConversationArea(props: {
+  readonly state: ChatPageState;
+  readonly onRetry: () => void;
+}) {
+  const { state, onRetry } = props;
+  if (state.status === 'loadingHistory') {
+    return (
+      <div className="chat-page__centred">
+        <IonSpinner name="crescent" color="primary" aria-label="Loading messages" />
+      </div>
+    );
+  }
+  if (state.status === 'historyFailed') {
+    return (
+      <div className="chat-page__centred" role="alert">
+        <p>The messages of this chat could not be loaded.</p>
+        <IonButton onClick={onRetry}>Try again</IonButton>
+      </div>
+    );
+  }
+  const { conversation } = state;
+  return (
+    <div
+      className="chat-page__list"
+      role="log"
+      aria-label="Conversation"
+      aria-busy={state.status === 'sending' || state.status === 'answering'}
+    >
+      {conversation.map((_, index) => buildMessageItem(conversation, index))}
+    </div>
+  );
+}
