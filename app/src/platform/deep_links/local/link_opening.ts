@@ -20,9 +20,19 @@ export function parseLinkParams(body: unknown): DeepLinkParams {
   return params;
 }
 
-/** The link code the app was opened with, and the address without it. */
+const SHORT_LINK_PATH = /^\/l\/([^/]+)$/;
+
+/**
+ * The link code the app was opened with, and the address without it. The server turns
+ * `/l/<code>` into `/?link=<code>`; a development server hands the app `/l/<code>` itself.
+ */
 export function splitOpeningUrl(href: string): { code: string | null; cleanedUrl: string } {
   const url = new URL(href);
+  const inPath = SHORT_LINK_PATH.exec(url.pathname)?.[1];
+  if (inPath) {
+    url.pathname = '/';
+    return { code: decodeURIComponent(inPath), cleanedUrl: url.toString() };
+  }
   const code = url.searchParams.get(LINK_QUERY_KEY);
   url.searchParams.delete(LINK_QUERY_KEY);
   return { code: code || null, cleanedUrl: url.toString() };
