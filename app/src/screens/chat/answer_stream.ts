@@ -82,7 +82,6 @@ export class AnswerStreamReader {
   }
 
   private handleLine(line: string): 'next' | 'stop' {
-    if (line.trim() === '') return 'next';
     if (line.startsWith('event:')) {
       this.eventName = line.slice(6).trim();
       if (this.eventName === FAILED_EVENT) this.runFailed();
@@ -108,9 +107,9 @@ export class AnswerStreamReader {
 
   private handleDelta(data: string): void {
     try {
-      const content = deltaContent(JSON.parse(data.trim()) as unknown);
+      const content = deltaContent(parseJson(data));
       for (const part of content) {
-        if (!isObject(part) || part['type'] !== 'text') continue;
+        if (field(part, 'type') !== 'text') continue;
         const text = textValue(part);
         if (text !== '') this.target.appendToLastMessage(text);
         this.target.requestThrottledScroll();
@@ -121,20 +120,32 @@ export class AnswerStreamReader {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+// JSON.parse already skips JSON's own white space; other spaces are trimmed only when needed.
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    const trimmed = text.trim();
+    if (trimmed.length === text.length) throw error;
+    return JSON.parse(trimmed) as unknown;
+  }
+}
+
+type Loose = { readonly [key: string]: unknown } | null | undefined;
+
+// A list read by key gives undefined, so no separate list check is needed on the way down.
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Loose)?.[key] : undefined;
 }
 
 function deltaContent(event: unknown): unknown[] {
-  const delta = isObject(event) ? event['delta'] : undefined;
-  const content = isObject(delta) ? delta['content'] : undefined;
+  const content = field(field(event, 'delta'), 'content');
   if (!Array.isArray(content)) throw new TypeError('the delta has no "content" list');
   return content;
 }
 
-function textValue(part: Record<string, unknown>): string {
-  const text = part['text'];
-  const value = isObject(text) ? text['value'] : undefined;
+function textValue(part: unknown): string {
+  const value = field(field(part, 'text'), 'value');
   if (typeof value !== 'string') throw new TypeError('a text part has no "value" text');
   return value;
 }
