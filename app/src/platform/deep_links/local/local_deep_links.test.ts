@@ -64,6 +64,18 @@ describe('createLocalDeepLinks', () => {
     expect(params['+clicked_branch_link']).toBe(false);
   });
 
+  it('starts up even when the link cannot be read, telling the listener why', async () => {
+    const deepLinks = createLocalDeepLinks({
+      baseUrl: 'http://127.0.0.1:9',
+      getIdToken: async () => null,
+      analytics: { logEvent: async () => undefined, logScreenView: async () => undefined },
+      currentUrl: () => 'http://app.test/?link=Abc123',
+      replaceUrl: () => undefined,
+    });
+    await expect(deepLinks.init()).resolves.toBeUndefined();
+    await expect(nextOpening(deepLinks)).rejects.toThrow();
+  });
+
   it('refuses to create a link while signed out', async () => {
     const { deepLinks } = deepLinksAt('http://app.test/');
     await expect(

@@ -40,9 +40,13 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
     return { ...params, '+is_first_session': firstSession };
   }
 
+  // A failed reading reaches the listeners' error handler; start-up goes on without it.
   const init = () => {
     opening ??= readOpening();
-    return opening.then(() => undefined);
+    return opening.then(
+      () => undefined,
+      () => undefined,
+    );
   };
 
   return {
