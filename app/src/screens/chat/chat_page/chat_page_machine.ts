@@ -127,8 +127,6 @@ function onSending(state: ChatPageState, event: ChatPageEvent): ChatPageState {
     case 'answerCompleted':
     case 'answerFailed':
       return { ...state, status: 'ready' };
-    case 'lastMessageRemoved':
-      return { ...state, conversation: state.conversation.slice(0, -1) };
     default:
       return onAnyOpenStatus(state, event);
   }
@@ -139,8 +137,6 @@ function onAnswering(state: ChatPageState, event: ChatPageEvent): ChatPageState 
     case 'answerCompleted':
     case 'answerFailed':
       return { ...state, status: 'ready' };
-    case 'lastMessageRemoved':
-      return { ...state, conversation: state.conversation.slice(0, -1) };
     default:
       return onAnyOpenStatus(state, event);
   }
@@ -151,6 +147,9 @@ function onAnyOpenStatus(state: ChatPageState, event: ChatPageEvent): ChatPageSt
   switch (event.type) {
     case 'messagesAppended':
       return { ...state, conversation: [...state.conversation, ...event.messages] };
+    // A failed run completes the answer first and then takes its message away.
+    case 'lastMessageRemoved':
+      return { ...state, conversation: state.conversation.slice(0, -1) };
     case 'inputChanged':
       return event.text === state.input ? state : { ...state, input: event.text };
     case 'imageChosen':
