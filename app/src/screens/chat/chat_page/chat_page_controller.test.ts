@@ -40,13 +40,13 @@ describe('a new chat opened with a first question', () => {
     const chat = openChat({ ...NEW_CHAT, initialMessage: 'What is 2+2?' });
     expect(chat.texts()).toEqual(['What is 2+2?', '']);
     await settle();
-    expect(chat.deps.createThread).toHaveBeenCalledTimes(1);
+    expect(chat.mocks.createThread).toHaveBeenCalledTimes(1);
     expect(chat.store.addDoc).toHaveBeenCalledTimes(1);
     const [path, data] = chat.store.addDoc.mock.calls[0]!;
     expect(path).toBe('users/u1/chats');
     expect(data).toMatchObject({ threadId: 'thread_1', title: 'New Chat' });
     expect(chat.store.updateDoc.mock.calls[0]![0]).toBe('users/u1/chats/chat_1');
-    expect(chat.deps.addMessageToThread).toHaveBeenCalledWith('thread_1', 'What is 2+2?', null);
+    expect(chat.mocks.addMessageToThread).toHaveBeenCalledWith('thread_1', 'What is 2+2?', null);
     expect(chat.controller.getSnapshot()).toMatchObject({ chatId: 'chat_1', threadId: 'thread_1' });
 
     chat.runs[0]!.next(deltaChunk('It is '));
@@ -75,7 +75,7 @@ describe('a new chat opened with a photo', () => {
     const [student, tutor] = chat.controller.getSnapshot().conversation;
     expect(student!.images).toEqual([photo]);
     expect(tutor!.isFromUser).toBe(false);
-    expect(chat.deps.addMessageToThread).toHaveBeenCalledWith('thread_1', '', photo);
+    expect(chat.mocks.addMessageToThread).toHaveBeenCalledWith('thread_1', '', photo);
   });
 });
 
@@ -87,14 +87,14 @@ describe('sending in a stored chat', () => {
       fetchMessages: () => new Promise((resolve) => (deliver = resolve)),
     });
     await typeAndSend(chat.controller, 'ignored while loading');
-    expect(chat.deps.addMessageToThread).not.toHaveBeenCalled();
+    expect(chat.mocks.addMessageToThread).not.toHaveBeenCalled();
 
     deliver(history);
     await settle();
     expect(chat.texts()).toEqual(['Earlier']);
     await typeAndSend(chat.controller, '   ');
-    expect(chat.deps.createThread).not.toHaveBeenCalled();
-    expect(chat.deps.addMessageToThread).toHaveBeenCalledWith('thread_9', '   ', null);
+    expect(chat.mocks.createThread).not.toHaveBeenCalled();
+    expect(chat.mocks.addMessageToThread).toHaveBeenCalledWith('thread_9', '   ', null);
     expect(chat.controller.getSnapshot().input).toBe('');
   });
 
@@ -119,13 +119,13 @@ describe('sending in a stored chat', () => {
     chat.runs[0]!.next(deltaChunk('Part'));
     chat.controller._onImageSelected(photo);
     await typeAndSend(chat.controller, 'Too early');
-    expect(chat.deps.addMessageToThread).toHaveBeenCalledTimes(1);
+    expect(chat.mocks.addMessageToThread).toHaveBeenCalledTimes(1);
 
     chat.runs[0]!.next(DONE_CHUNK);
     chat.controller.setInput('');
     chat.controller.send();
     await settle();
-    expect(chat.deps.addMessageToThread).toHaveBeenLastCalledWith('thread_9', '', photo);
+    expect(chat.mocks.addMessageToThread).toHaveBeenLastCalledWith('thread_9', '', photo);
     expect(chat.controller.getSnapshot().pendingImage).toBeNull();
   });
 
@@ -166,7 +166,7 @@ describe('the answer stream', () => {
     await settle();
     expect(chat.texts()).toEqual(['Q', 'Error']);
     await typeAndSend(chat.controller, 'Again');
-    expect(chat.deps.addMessageToThread).toHaveBeenCalledTimes(2);
+    expect(chat.mocks.addMessageToThread).toHaveBeenCalledTimes(2);
   });
 
   it('is cancelled when the screen closes, and later chunks change nothing', async () => {
@@ -227,9 +227,9 @@ describe('failures of a send', () => {
       await settle();
       expect(chat.texts()).toEqual(['Q']);
       expect(chat.status()).toBe('ready');
-      expect(chat.deps.addMessageToThread).not.toHaveBeenCalled();
-      expect(chat.deps.close).not.toHaveBeenCalled();
-      expect(chat.deps.showError.mock.calls).toEqual(toast ? [toast] : []);
+      expect(chat.mocks.addMessageToThread).not.toHaveBeenCalled();
+      expect(chat.mocks.close).not.toHaveBeenCalled();
+      expect(chat.mocks.showError.mock.calls).toEqual(toast ? [toast] : []);
       expect(chat.analytics.events).toEqual(event ? [event] : []);
     },
   );
@@ -239,7 +239,7 @@ describe('failures of a send', () => {
     const chat = openChat(NEW_CHAT, { createThread });
     await typeAndSend(chat.controller, 'Q');
     expect(createThread).toHaveBeenCalledTimes(3);
-    expect(chat.deps.sleep.mock.calls).toEqual([[1000], [1000]]);
+    expect(chat.mocks.sleep.mock.calls).toEqual([[1000], [1000]]);
   });
 
   it.each([
@@ -269,15 +269,15 @@ describe('failures of a send', () => {
       expect(chat.analytics.events).toEqual([
         { name: event, params: { thread_id: 'thread_9', error_message: errorMessage } },
       ]);
-      expect(chat.deps.close).toHaveBeenCalledTimes(1);
-      expect(chat.deps.showError).toHaveBeenCalledWith(
+      expect(chat.mocks.close).toHaveBeenCalledTimes(1);
+      expect(chat.mocks.showError).toHaveBeenCalledWith(
         'Error while sending message',
         'Please open the chat and try again. If the issue persists please contact support.',
       );
       expect(chat.status()).toBe('closed');
-      expect(chat.deps.log.mock.calls.filter(([line]) => line.startsWith('Attempt '))).toHaveLength(
-        runs,
-      );
+      expect(
+        chat.mocks.log.mock.calls.filter(([line]) => line.startsWith('Attempt ')),
+      ).toHaveLength(runs);
     },
   );
 });

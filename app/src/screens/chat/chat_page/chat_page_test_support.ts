@@ -27,7 +27,7 @@ export function fakeChatDeps(overrides: Partial<ChatPageDeps> = {}) {
     addDoc: vi.fn(async (_path: string, _data: object) => 'chat_1'),
     updateDoc: vi.fn(async (_path: string, _data: object) => undefined),
   };
-  const deps = {
+  const mocks = {
     createThread: vi.fn(async () => 'thread_1'),
     addMessageToThread: vi.fn(
       async (_threadId: string, _text: string, _image: Uint8Array | null) => 'msg_1',
@@ -49,7 +49,7 @@ export function fakeChatDeps(overrides: Partial<ChatPageDeps> = {}) {
     now: () => new Date('2025-03-05T10:00:00'),
     log: vi.fn((_line: string) => undefined),
     close: vi.fn(() => undefined),
-    ...overrides,
   } satisfies ChatPageDeps;
-  return { deps, runs, analytics, preferences, storeReview, store };
+  const deps: ChatPageDeps = { ...mocks, ...overrides };
+  return { deps, mocks, runs, analytics, preferences, storeReview, store };
 }
