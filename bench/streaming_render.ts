@@ -81,11 +81,11 @@ interface Run {
 }
 
 // Work a view defers (idle callbacks, timers) is main-thread time too: after each update the
-// loop yields, and totals are CPU time, so waiting itself counts for nothing.
+// loop yields, and totals are the event loop's busy time, so waiting counts for nothing.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 2));
-const cpuMs = () => {
-  const { user, system } = process.cpuUsage();
-  return (user + system) / 1000;
+const busy = () => {
+  const mark = performance.eventLoopUtilization();
+  return () => performance.eventLoopUtilization(mark).active;
 };
 
 async function timeWholeRenders(
@@ -97,7 +97,7 @@ async function timeWholeRenders(
   const root = createRoot(host);
   let text = '';
   let longest = 0;
-  const cpuStart = cpuMs();
+  const elapsed = busy();
   for (const delta of deltas) {
     text += delta;
     const start = performance.now();
@@ -105,7 +105,7 @@ async function timeWholeRenders(
     longest = Math.max(longest, performance.now() - start);
     await settle();
   }
-  const total = cpuMs() - cpuStart;
+  const total = elapsed();
   root.unmount();
   host.remove();
   return { total, longest };
@@ -117,7 +117,7 @@ async function timeOurs(deltas: readonly string[]): Promise<Run> {
   const root = createRoot(host);
   const message = new Message(new TextBuffer(), false, new Date());
   let longest = 0;
-  const cpuStart = cpuMs();
+  const elapsed = busy();
   flushSync(() => root.render(React.createElement(MessageItem, { message, previous: undefined })));
   await settle();
   for (const delta of deltas) {
@@ -126,7 +126,7 @@ async function timeOurs(deltas: readonly string[]): Promise<Run> {
     longest = Math.max(longest, performance.now() - start);
     await settle();
   }
-  const total = cpuMs() - cpuStart;
+  const total = elapsed();
   if (!host.textContent?.includes('stay text')) throw new Error('the answer did not render');
   root.unmount();
   host.remove();
@@ -138,10 +138,10 @@ async function timeFloor(text: string): Promise<number> {
   document.body.append(host);
   const root = createRoot(host);
   const message = new Message(new TextBuffer(text), false, new Date());
-  const start = cpuMs();
+  const elapsed = busy();
   flushSync(() => root.render(React.createElement(MessageItem, { message, previous: undefined })));
   await settle();
-  const spent = cpuMs() - start;
+  const spent = elapsed();
   root.unmount();
   host.remove();
   return spent;
