@@ -22,10 +22,10 @@ import type { RemoteMessage } from '../platform/messaging/messaging';
 import { type Platform, platform } from '../platform/platform';
 import { clearPreferences } from '../utils/preferences';
 import { fetchExamPrepByID } from '../utils/fetch_exam_preps';
+import { ChatsPage } from './chat/chats';
+import { HomeScreen } from './home/home';
 import { OnboardingScreen } from './onboarding/onboarding';
-import { ChatsPlaceholder } from './placeholders/chats_placeholder';
 import { ExamPrepListPlaceholder } from './placeholders/exam_prep_list_placeholder';
-import { HomePlaceholder } from './placeholders/home_placeholder';
 import { SettingsPlaceholder } from './placeholders/settings_placeholder';
 
 const TABS = [
@@ -82,9 +82,9 @@ export function ParentScreen() {
   const content = (index: number) => {
     switch (index) {
       case 0:
-        return <HomePlaceholder />;
+        return <HomeScreen />;
       case 1:
-        return <ChatsPlaceholder />;
+        return <ChatsPage />;
       case 2:
         return examPrepState instanceof ExamPrepLoaded ? (
           <ExamPrepListPlaceholder examPreps={examPrepState.examPreps} />

@@ -1,0 +1,126 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocState } from '../../blocs/use_bloc_state';
+import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
+import { useUserDataBloc } from '../../main/containers_context';
+import { useTabScrollRestoration } from '../../main/tab_storage';
+import type { CameraController } from '../../platform/camera/camera';
+import { platform } from '../../platform/platform';
+import { logScreenView } from '../../utils/log_screen_view';
+import { ChatCategory } from '../../widgets/chat_category';
+import { ChatTemplateCard } from '../../widgets/chat_template_card';
+import type { ChatPageArgs } from '../chat/chat_page/chat_page_controller';
+import { useOpenChatPage } from '../chat/chat_page/chat_page_route';
+import { AskBox } from './ask_box';
+import { CHAT_CATEGORIES } from './chat_templates';
+import type { HomeCameraDeps } from './home_camera';
+import { _openCamera } from './home_camera';
+import { useShrinkToFit } from './use_shrink_to_fit';
+import './home.css';
+
+export interface HomeScreenProps {
+  /** Opens the chat screen and resolves once the student is back; the app's route by default. */
+  readonly openChatPage?: (args: ChatPageArgs) => Promise<void>;
+  readonly cameraDeps?: HomeCameraDeps;
+}
+
+/** The home tab: a greeting, the ask box with its camera entry, and the ready-made questions. */
+export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
+  const userState = useBlocState(useUserDataBloc());
+  const defaultOpen = useOpenChatPage();
+  const open = openChatPage ?? defaultOpen;
+  const scroll = useTabScrollRestoration('HomeScreen');
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const shown = useRef(true);
+  const camera = useRef<CameraController | null>(null);
+  const greeting = userState instanceof UserDataLoaded ? `Hi, ${userState.userData.name} 👋` : '';
+  const greetingRef = useShrinkToFit<HTMLHeadingElement>(greeting, 16);
+
+  useEffect(() => {
+    shown.current = true;
+    void logScreenView('home');
+    return () => {
+      shown.current = false;
+      camera.current?.dispose();
+      camera.current = null;
+    };
+  }, []);
+
+  if (!(userState instanceof UserDataLoaded)) {
+    return (
+      <IonContent>
+        <div className="mivo-centred">
+          <IonSpinner color="primary" aria-label="Loading" />
+        </div>
+      </IonContent>
+    );
+  }
+  const userId = userState.userData.id;
+
+  const leaveAskBox = () => {
+    void platform().haptics.impact('medium');
+    input.current?.blur();
+  };
+
+  const onChatTemplateTapped = (question: string, uid: string) => {
+    leaveAskBox();
+    void open({ chatId: '', threadId: '', userId: uid, initialMessage: question });
+  };
+
+  const _sendMessage = async (uid: string) => {
+    if (text === '') return;
+    leaveAskBox();
+    await open({ chatId: '', threadId: '', userId: uid, initialMessage: text });
+    if (shown.current) setText('');
+  };
+
+  const _onImageSelected = (bytes: Uint8Array, uid: string) =>
+    void open({ chatId: '', threadId: '', userId: uid, initialImage: bytes });
+
+  const openCameraFor = (uid: string) =>
+    _openCamera(
+      {
+        isShown: () => shown.current,
+        keepCamera: (controller) => {
+          camera.current?.dispose();
+          camera.current = controller;
+        },
+        releaseCamera: (controller) => {
+          controller.dispose();
+          if (camera.current === controller) camera.current = null;
+        },
+        _onImageSelected: (bytes) => _onImageSelected(bytes, uid),
+      },
+      cameraDeps,
+    );
+
+  return (
+    <IonContent className="home-content" {...scroll}>
+      <h1 ref={greetingRef} className="home-greeting">
+        {greeting}
+      </h1>
+      <p className="home-ask-title">Ask me anything</p>
+      <AskBox
+        text={text}
+        onTextChange={setText}
+        inputRef={input}
+        onSend={() => void _sendMessage(userId)}
+        onCamera={() => void openCameraFor(userId)}
+      />
+      {CHAT_CATEGORIES.map((category) => (
+        <ChatCategory key={category.title} title={category.title}>
+          {category.templates.map((template) => (
+            <ChatTemplateCard
+              key={template.question}
+              question={template.question}
+              icon={template.icon}
+              color={template.color}
+              onTap={() => onChatTemplateTapped(template.question, userId)}
+            />
+          ))}
+        </ChatCategory>
+      ))}
+    </IonContent>
+  );
+}

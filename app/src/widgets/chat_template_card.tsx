@@ -1,0 +1,32 @@
+import { IonIcon } from '@ionic/react';
+import { useShrinkToFit } from '../screens/home/use_shrink_to_fit';
+import '../screens/home/chat_widgets.css';
+
+export interface ChatTemplateCardProps {
+  readonly onTap: () => void;
+  readonly question: string;
+  /** Address of the icon's SVG. */
+  readonly icon: string;
+  /** Opaque colour such as "#FF4D6E". */
+  readonly color: string;
+}
+
+/** A ready-made question on a card of its colour; a tap anywhere on it runs its action. */
+export function ChatTemplateCard({ onTap, question, icon, color }: ChatTemplateCardProps) {
+  const text = useShrinkToFit<HTMLSpanElement>(question, 11);
+  return (
+    <button
+      type="button"
+      className="chat-template-card"
+      style={{
+        background: `linear-gradient(135deg, color-mix(in srgb, ${color} 60%, #ffffff), ${color})`,
+      }}
+      onClick={onTap}
+    >
+      <IonIcon icon={icon} className="chat-template-card__icon" aria-hidden="true" />
+      <span ref={text} className="chat-template-card__question">
+        {question}
+      </span>
+    </button>
+  );
+}
