@@ -36,13 +36,20 @@ function isTextField(element: HTMLElement): boolean {
 /** Takes focus when the dialog appears and keeps Tab cycling inside it; Escape calls onEscape. */
 export function useDialogFocus<T extends HTMLElement>(onEscape: () => void) {
   const ref = useRef<T>(null);
-  useEffect(() => ref.current?.focus(), []);
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    ref.current?.focus();
+    // On the document, as focus may have left the dialog with a control that became disabled.
+    const onDocumentKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key === 'Escape') escape.current();
+    };
+    document.addEventListener('keydown', onDocumentKey);
+    return () => document.removeEventListener('keydown', onDocumentKey);
+  }, []);
   const onKeyDown = (event: KeyboardEvent<T>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      onEscape();
-      return;
-    }
     if (event.key !== 'Tab' || !ref.current) return;
     const focusable = Array.from(ref.current.querySelectorAll<HTMLElement>(FOCUSABLE));
     const first = focusable[0];
