@@ -55,7 +55,7 @@ export class AssistantClient {
   async upload(bytes: Uint8Array, filename: string, purpose: string | null = 'vision') {
     const form = new FormData();
     if (purpose !== null) form.append('purpose', purpose);
-    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), filename);
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), filename);
     const response = await fetch(`${this.baseUrl}/files`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${this.token}` },
@@ -86,8 +86,9 @@ export class AssistantClient {
     const events: StreamEvent[] = [];
     const decoder = new TextDecoder();
     try {
-      for await (const chunk of response.body ?? []) {
-        body += decoder.decode(chunk as Uint8Array, { stream: true });
+      const reader = response.body?.getReader();
+      for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
+        body += decoder.decode(read.value, { stream: true });
         const blocks = body.split('\n\n');
         for (const block of blocks.slice(events.length, -1)) {
           const event = parseBlock(block);
