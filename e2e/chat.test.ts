@@ -158,8 +158,7 @@ test.describe('when the tutor fails', () => {
   });
 });
 
-// Waits for local mode to offer the in-app rating sheet (createLocalStoreReview) as its prompt.
-test.fixme('the third chat asks for a review once', async ({ page, request }) => {
+test('the third chat asks for a review once', async ({ page, request }) => {
   await signUpAsGuest(page, request);
   const sheet = page.getByTestId('rating-sheet');
   for (const [index, question] of ['What is a metaphor?', 'What is osmosis?'].entries()) {
@@ -175,7 +174,7 @@ test.fixme('the third chat asks for a review once', async ({ page, request }) =>
   await expect(sheet).toBeVisible({ timeout: 10_000 });
   await screenshot(page, 'chat-review-sheet');
   await sheet.getByRole('button', { name: 'Not now' }).click();
-  await expect(sheet).toHaveCount(0);
+  await expect(sheet).toBeHidden();
   const asked = () =>
     page.evaluate(() => localStorage.getItem('CapacitorStorage.hasBeenAskedForReview'));
   await expect.poll(asked).toBe('true');

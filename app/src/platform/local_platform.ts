@@ -18,7 +18,7 @@ import { createWebPermissions } from './permissions/web/web_permissions';
 import type { Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/web/capacitor_preferences';
 import { createLocalSocialAppEvents } from './social_app_events/local/local_social_app_events';
-import { createWebStoreReview } from './store_review/web/web_store_review';
+import { createLocalStoreReview } from './store_review/local/local_store_review';
 import { createWebUrlOpener } from './url_opener/web/web_url_opener';
 
 /** The services of local mode: the Mivo server on this page's origin and the browser. */
@@ -34,7 +34,7 @@ export function createLocalPlatform(baseUrl = ''): Platform {
     crashReporting: createLocalCrashReporting({ baseUrl, getIdToken: tokenWhenSignedIn }),
     deepLinks: createLocalDeepLinks({ baseUrl, getIdToken: tokenWhenSignedIn, analytics }),
     liveChat: createWebLiveChat(`support@${Env.liveChatEmailDomain}`),
-    storeReview: createWebStoreReview(),
+    storeReview: createLocalStoreReview(),
     socialAppEvents: createLocalSocialAppEvents(analytics),
     googleSignIn: createLocalGoogleSignIn({ baseUrl }),
     camera: createWebCamera(),
