@@ -5,7 +5,7 @@ import { AssistantClient, deltaText, eventNames, IMAGES } from './testing/assist
 import { startUpstreamStub } from './testing/upstream_stub.js';
 import { TUTOR_PROMPT } from './tutor_prompt.js';
 
-const KEY = 'sk-test-upstream-key-that-must-stay-hidden';
+const KEY = 'upstream-test-key-that-must-stay-hidden';
 
 let stub: Awaited<ReturnType<typeof startUpstreamStub>>;
 let server: TestServer;
