@@ -22,7 +22,8 @@ interface ChatRowProps {
 export function ChatRow({ chat, onOpen, onDelete }: ChatRowProps) {
   const options = useSwipeListener(onDelete);
   return (
-    <IonItemSliding data-testid={`chat-row-${chat.id}`}>
+    // Sideways drags belong to the row, never to the browser's back gesture.
+    <IonItemSliding data-testid={`chat-row-${chat.id}`} style={{ touchAction: 'pan-y' }}>
       <IonItem
         button
         detail={false}

@@ -13,19 +13,25 @@ export function useShrinkToFit<T extends HTMLElement>(text: string, minPx: numbe
     const fit = () => {
       element.style.fontSize = '';
       let size = parseFloat(getComputedStyle(element).fontSize);
+      // A pixel of slack: line boxes round up without the text overflowing.
       const overflows = () =>
-        element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1;
       while (overflows() && size > minPx) {
         size = Math.max(minPx, size - 1);
         element.style.fontSize = `${size}px`;
       }
     };
     fit();
+    // A face that arrives later (the bold one, say) changes how much room the text takes.
+    document.fonts?.addEventListener('loadingdone', fit);
     const container = element.parentElement;
-    if (!container || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(container);
-    return () => observer.disconnect();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    if (container) observer?.observe(container);
+    return () => {
+      document.fonts?.removeEventListener('loadingdone', fit);
+      observer?.disconnect();
+    };
   }, [text, minPx]);
 
   return ref;

@@ -1,0 +1,137 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { GuestSession } from './support/guest_session';
+import { signInAsNewGuest, writeDoc } from './support/guest_session';
+import { screenshot, storedCollection } from './support/signup';
+
+const ASSISTANT = '/api/assistant/v1';
+const bearer = (session: GuestSession) => ({ authorization: `Bearer ${session.idToken}` });
+
+async function studentWithProfile(page: Page, request: APIRequestContext) {
+  const session = await signInAsNewGuest(page, request);
+  await writeDoc(request, session, `users/${session.uid}`, {
+    email: '',
+    name: 'Noor',
+    grade: 'University_US',
+    examPrepCompletedNotifs: true,
+    examPrepReminderNotifs: true,
+  });
+  return session;
+}
+
+/** A stored chat with its own thread, as the chat screen would have left it. */
+async function storeChat(
+  request: APIRequestContext,
+  session: GuestSession,
+  id: string,
+  title: string,
+  lastMessageAt: Date,
+) {
+  const thread = await request.post(`${ASSISTANT}/threads`, { headers: bearer(session), data: {} });
+  expect(thread.ok()).toBe(true);
+  const threadId = ((await thread.json()) as { id: string }).id;
+  await writeDoc(request, session, `users/${session.uid}/chats/${id}`, {
+    threadId,
+    title,
+    createdAt: lastMessageAt,
+    lastMessageAt,
+  });
+  return threadId;
+}
+
+async function threadStatus(request: APIRequestContext, session: GuestSession, threadId: string) {
+  const response = await request.get(`${ASSISTANT}/threads/${threadId}`, {
+    headers: bearer(session),
+  });
+  return response.status();
+}
+
+/** Drags a finger across the row, from one fraction of its width to another. */
+async function drag(page: Page, row: Locator, from: number, to: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (fraction: number) => [{ x: box.x + box.width * fraction, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 12; step += 1) {
+    const fraction = from + ((to - from) * step) / 12;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fraction) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** From the end towards the start, past the point where the row goes. */
+const swipeAway = (page: Page, row: Locator) => drag(page, row, 0.95, 0.02);
+
+test('a question asked at home heads the chats list, and a swipe deletes it with its thread', async ({
+  page,
+  request,
+}) => {
+  const session = await studentWithProfile(page, request);
+  const olderThread = await storeChat(
+    request,
+    session,
+    'older',
+    'Photosynthesis',
+    new Date('2025-03-05T14:05:00'),
+  );
+  await page.goto('/');
+  const askBox = page.getByRole('textbox', { name: 'Your question' });
+  await askBox.fill('What is a prime number?');
+  await askBox.press('Enter');
+  await expect(page.getByTestId('message-bubble-user')).toHaveText('What is a prime number?');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  const rows = page.locator('ion-item-sliding');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('New Chat');
+  await expect(rows.last()).toContainText('PhotosynthesisLast message at Mar 05, 2025 – 02:05 PM');
+  await screenshot(page, 'chats-phone');
+  const chats = await storedCollection(request, `users/${session.uid}/chats`);
+  const asked = chats.find((chat) => chat.id !== 'older')!;
+  const askedThread = String(asked.data.threadId);
+  expect(await threadStatus(request, session, askedThread)).toBe(200);
+
+  await drag(page, rows.first(), 0.9, 0.65);
+  await expect(rows.first().locator('ion-item-option')).toBeInViewport();
+  await screenshot(page, 'chats-swipe-open');
+  await expect(async () => {
+    await swipeAway(page, rows.first());
+    await expect(rows).toHaveCount(1, { timeout: 1000 });
+  }).toPass();
+  await expect(rows.first()).toContainText('Photosynthesis');
+  await expect
+    .poll(async () => (await storedCollection(request, `users/${session.uid}/chats`)).length)
+    .toBe(1);
+  await expect.poll(() => threadStatus(request, session, askedThread)).toBe(404);
+  expect(await threadStatus(request, session, olderThread)).toBe(200);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await screenshot(page, 'chats-desktop');
+});
+
+test('swiping from start to end keeps the chat, and an empty list offers a new chat', async ({
+  page,
+  request,
+}) => {
+  const session = await studentWithProfile(page, request);
+  await storeChat(request, session, 'kept', 'Fractions', new Date());
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  const row = page.locator('ion-item-sliding');
+  await expect(row).toContainText('Fractions');
+  await drag(page, row, 0.25, 0.98);
+  await expect(row).toHaveCount(1);
+  expect(await storedCollection(request, `users/${session.uid}/chats`)).toHaveLength(1);
+
+  // The row ignores a new drag while it is still settling from the last one.
+  await expect(async () => {
+    await swipeAway(page, row);
+    await expect(page.getByText('No chats created yet...')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await screenshot(page, 'chats-empty');
+  await page.getByRole('button', { name: 'Start a new chat' }).click();
+  await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
+});
