@@ -115,7 +115,14 @@ describe('ChatsPage', () => {
     expect(new Set(analytics.screenViews)).toEqual(new Set(['chats']));
   });
 
-  it('deletes the swiped chat document first and then its thread', async () => {
+  it.each([
+    { way: 'a full swipe', remove: swipe },
+    {
+      way: 'the Delete key',
+      remove: (title: string) =>
+        fireEvent.keyDown(screen.getByText(title).closest('ion-item')!, { key: 'Delete' }),
+    },
+  ])('deletes the chat document first and then its thread after $way', async ({ remove }) => {
     await addChat('c1', 'Fractions', '2025-03-05T14:05:00');
     await addChat('c2', 'Cells', '2025-03-04T14:05:00');
     const documentAtThreadDeletion: boolean[] = [];
@@ -125,7 +132,7 @@ describe('ChatsPage', () => {
       },
     });
     await screen.findByText('Fractions');
-    act(() => swipe('Fractions'));
+    act(() => remove('Fractions'));
     expect(rowTitles()).toEqual(['Cells']);
     await waitFor(() => expect(removeThread).toHaveBeenCalledWith('thread_c1'));
     expect(documentAtThreadDeletion).toEqual([false]);
