@@ -80,7 +80,7 @@ describe('MyApp', () => {
     expect(followed).toEqual(['chats:u1', 'examPreps:u1', 'profile:u1']);
     act(() => profiles.next(profile));
     expect(await screen.findByText('main screen')).toBeInTheDocument();
-    expect(analytics.screenViews).toEqual(['/']);
+    await vi.waitFor(() => expect(analytics.screenViews).toEqual(['/']));
   });
 
   it('shows the carousel to someone not signed in', async () => {
