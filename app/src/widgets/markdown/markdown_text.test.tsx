@@ -35,6 +35,12 @@ describe('MarkdownText', () => {
     expect(container.querySelector('annotation')?.textContent).toBe('x^2');
   });
 
+  it('shows a one-line $$ formula on its own line as a display formula', () => {
+    const text = new TextBuffer('The formula:\n\n$$x = \\frac{-b}{2a}$$\n\nso');
+    const { container } = render(<MarkdownText text={text} />);
+    expect(container.querySelectorAll('.katex-display')).toHaveLength(1);
+  });
+
   it('draws again only the last block when a delta arrives', () => {
     const text = new TextBuffer('# Step 1\n\nFirst $a$.\n\nSecond');
     render(<MarkdownText text={text} />);

@@ -25,7 +25,9 @@ describe('normalizeMath', () => {
       '```sh\necho $HOME\n```\nthen \\$5',
     ],
     ['an escaped dollar stays escaped', 'pay \\$3', 'pay \\$3'],
-    ['display dollars are kept', '$$\\frac{1}{2}$$', '$$\\frac{1}{2}$$'],
+    ['display dollars alone on a line are fenced', '$$\\frac{1}{2}$$', '$$\n\\frac{1}{2}\n$$'],
+    ['display dollars inside a sentence stay inline', 'so $$x$$ too', 'so $$x$$ too'],
+    ['fenced display dollars are kept', '$$\na + b\n$$', '$$\na + b\n$$'],
   ])('%s', (_case, source, expected) => {
     expect(normalizeMath(source)).toBe(expected);
   });

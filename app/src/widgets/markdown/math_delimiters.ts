@@ -1,7 +1,7 @@
 const FENCE = /^\s*(`{3,}|~{3,})/;
 
 /**
- * Rewrites `\(…\)` and `\[…\]` as dollar math and escapes every `$` that does not open or close
+ * Rewrites `\(…\)` and `\[…\]` as dollar math, fences a `$$…$$` that stands alone on its line, and escapes every `$` that does not open or close
  * inline math, so prices like $5 and $10 stay text. Inline math needs a non-space after its
  * opening `$` and before its closing `$` (the next `$`), and no digit right after the closing one.
  */
@@ -108,7 +108,12 @@ function displayMath(text: string, start: number, end: number, inner: string): s
 function dollar(text: string, at: number): [string, number] {
   if (text[at + 1] === '$') {
     const close = text.indexOf('$$', at + 2);
-    return close < 0 ? [text.slice(at), text.length] : [text.slice(at, close + 2), close + 2];
+    if (close < 0) return [text.slice(at), text.length];
+    // Alone on its line it is a display formula, which the parser only sees when fenced.
+    const inner = text.slice(at + 2, close).trim();
+    const piece =
+      inner === '' ? text.slice(at, close + 2) : displayMath(text, at, close + 2, inner);
+    return [piece, close + 2];
   }
   const close = inlineMathEnd(text, at);
   return close < 0 ? ['\\$', at + 1] : [text.slice(at, close + 1), close + 1];
