@@ -17,10 +17,7 @@ import { useBlocState } from '../../blocs/use_bloc_state';
 import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
 import { useChatBloc, useUserDataBloc } from '../../main/containers_context';
 import type { CameraController } from '../../platform/camera/camera';
-import { platform } from '../../platform/platform';
 import { logScreenView } from '../../utils/log_screen_view';
-import { showCameraDialog } from '../../utils/show_camera_dialog';
-import { showCameraPermissionDialog } from '../../widgets/camera_dialog_permission';
 import { ChatInputRow } from './chat_page/chat_input_row';
 import type { ChatPageArgs, ChatPageDeps } from './chat_page/chat_page_controller';
 import { ChatPageController } from './chat_page/chat_page_controller';
@@ -28,7 +25,7 @@ import { defaultChatPageDeps } from './chat_page/chat_page_deps';
 import { NEW_CHAT_TITLE } from './chat_page/create_thread_in_firestore';
 import { ConversationArea } from './chat_page/conversation_list';
 import type { CameraEntryDeps } from './chat_page/open_camera';
-import { openCamera } from './chat_page/open_camera';
+import { defaultCameraEntryDeps, openCamera } from './chat_page/open_camera';
 import { useDragListener } from './chat_page/use_drag_listener';
 import './chat_page/chat_page.css';
 
@@ -39,16 +36,7 @@ export interface ChatPageProps extends ChatPageArgs {
   readonly cameraDeps?: () => CameraEntryDeps;
 }
 
-function defaultCameraDeps(): CameraEntryDeps {
-  const { permissions, camera } = platform();
-  return {
-    permissions,
-    camera,
-    showCameraDialog,
-    showCameraPermissionDialog: () => showCameraPermissionDialog(permissions),
-    log: (line) => console.debug(line),
-  };
-}
+const SELECT_IMAGE_LABEL = 'Select Image';
 
 function chatTitle(chats: ChatState, chatId: string): string {
   if (!(chats instanceof ChatLoaded)) return NEW_CHAT_TITLE;
@@ -57,7 +45,7 @@ function chatTitle(chats: ChatState, chatId: string): string {
 
 /** One conversation with the tutor: its history, the send flow and the streamed answers. */
 export function ChatPage(props: ChatPageProps) {
-  const { onClose, deps, cameraDeps = defaultCameraDeps } = props;
+  const { onClose, deps, cameraDeps = defaultCameraEntryDeps } = props;
   const chatBloc = useChatBloc();
   const userData = useBlocState(useUserDataBloc());
   const chats = useBlocState(chatBloc);
@@ -110,6 +98,7 @@ export function ChatPage(props: ChatPageProps) {
         },
         _onImageSelected: (bytes) => controller._onImageSelected(bytes),
       },
+      SELECT_IMAGE_LABEL,
       cameraDeps(),
     );
 

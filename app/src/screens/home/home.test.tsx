@@ -6,10 +6,10 @@ import { FakeHaptics } from '../../platform/haptics/fake/fake_haptics';
 import { FakePermissions } from '../../platform/permissions/fake/fake_permissions';
 import { installPlatform } from '../../platform/platform';
 import type { CameraDialogRequest } from '../../utils/show_camera_dialog';
+import type { CameraEntryDeps } from '../chat/chat_page/open_camera';
 import { chatPageSpy, screenContainers } from '../chat/chats_test_support';
 import { ASK_HINTS } from './chat_templates';
 import { HomeScreen } from './home';
-import type { HomeCameraDeps } from './home_camera';
 import { HINT_PAUSE_MS, HINT_SHOWN_MS } from './rotating_hint';
 
 const photo = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
@@ -29,7 +29,7 @@ function showHome(options: { signedIn?: boolean; photoResult?: Uint8Array | null
   const camera = new FakeCamera();
   const dialogs: CameraDialogRequest[] = [];
   const finishDialog: ((bytes: Uint8Array | null) => void)[] = [];
-  const cameraDeps: HomeCameraDeps = {
+  const cameraDeps: CameraEntryDeps = {
     permissions,
     camera,
     showCameraDialog: (request) => {
@@ -37,6 +37,7 @@ function showHome(options: { signedIn?: boolean; photoResult?: Uint8Array | null
       return new Promise((resolve) => finishDialog.push(resolve));
     },
     showCameraPermissionDialog: vi.fn(),
+    log: vi.fn(),
   };
   const view = render(
     app.wrap(<HomeScreen openChatPage={chatPage.open} cameraDeps={cameraDeps} />),

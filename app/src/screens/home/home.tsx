@@ -11,18 +11,20 @@ import { ChatCategory } from '../../widgets/chat_category';
 import { ChatTemplateCard } from '../../widgets/chat_template_card';
 import type { ChatPageArgs } from '../chat/chat_page/chat_page_controller';
 import { useOpenChatPage } from '../chat/chat_page/chat_page_route';
+import type { CameraEntryDeps } from '../chat/chat_page/open_camera';
+import { openCamera } from '../chat/chat_page/open_camera';
 import { AskBox } from './ask_box';
 import { CHAT_CATEGORIES } from './chat_templates';
-import type { HomeCameraDeps } from './home_camera';
-import { _openCamera } from './home_camera';
 import { useShrinkToFit } from './use_shrink_to_fit';
 import './home.css';
 
 export interface HomeScreenProps {
   /** Opens the chat screen and resolves once the student is back; the app's route by default. */
   readonly openChatPage?: (args: ChatPageArgs) => Promise<void>;
-  readonly cameraDeps?: HomeCameraDeps;
+  readonly cameraDeps?: CameraEntryDeps;
 }
+
+const ASK_MIVO_LABEL = 'Ask Mivo';
 
 /** The home tab: a greeting, the ask box with its camera entry, and the ready-made questions. */
 export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
@@ -79,19 +81,21 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
     void open({ chatId: '', threadId: '', userId: uid, initialImage: bytes });
 
   const openCameraFor = (uid: string) =>
-    _openCamera(
+    openCamera(
       {
         isShown: () => shown.current,
         keepCamera: (controller) => {
           camera.current?.dispose();
           camera.current = controller;
         },
+        // Nothing uses the camera once its dialog has closed; released now, its light goes off.
         releaseCamera: (controller) => {
           controller.dispose();
           if (camera.current === controller) camera.current = null;
         },
         _onImageSelected: (bytes) => _onImageSelected(bytes, uid),
       },
+      ASK_MIVO_LABEL,
       cameraDeps,
     );
 

@@ -1,8 +1,10 @@
 import type { Camera, CameraController } from '../../../platform/camera/camera';
+import { ensureCameraAccess } from '../../../platform/camera/camera_access';
 import type { Permissions } from '../../../platform/permissions/permissions';
+import { platform } from '../../../platform/platform';
 import type { CameraDialogRequest } from '../../../utils/show_camera_dialog';
-
-export const SELECT_IMAGE_LABEL = 'Select Image';
+import { showCameraDialog } from '../../../utils/show_camera_dialog';
+import { showCameraPermissionDialog } from '../../../widgets/camera_dialog_permission';
 
 export interface CameraEntryDeps {
   readonly permissions: Permissions;
@@ -17,28 +19,41 @@ export interface CameraOpener {
   isShown(): boolean;
   /** The screen releases the camera it keeps when it closes. */
   keepCamera(controller: CameraController): void;
+  /** For a screen that lets the camera go as soon as its dialog has closed. */
+  releaseCamera?(controller: CameraController): void;
   _onImageSelected(bytes: Uint8Array): void;
 }
 
-/** Asks for the camera, then shows the photo dialog; the chosen photo waits for the next send. */
-export async function openCamera(screen: CameraOpener, deps: CameraEntryDeps): Promise<void> {
-  let status = await deps.permissions.status('camera');
-  if (status !== 'granted') status = await deps.permissions.request('camera');
-  if (status !== 'granted') {
+export function defaultCameraEntryDeps(): CameraEntryDeps {
+  const { permissions, camera } = platform();
+  return {
+    permissions,
+    camera,
+    showCameraDialog,
+    showCameraPermissionDialog: () => showCameraPermissionDialog(permissions),
+    log: (line) => console.debug(line),
+  };
+}
+
+/** Asks for the camera, then shows the photo dialog with `buttonLabel` on its confirm button. */
+export async function openCamera(
+  screen: CameraOpener,
+  buttonLabel: string,
+  deps: CameraEntryDeps = defaultCameraEntryDeps(),
+): Promise<void> {
+  if (!(await ensureCameraAccess(deps.permissions))) {
     if (screen.isShown()) deps.showCameraPermissionDialog();
     return;
   }
   const { controller, initialization } = await initializeCamera(deps);
   screen.keepCamera(controller);
   if (!screen.isShown()) return;
-  const bytes = await deps.showCameraDialog({
-    buttonLabel: SELECT_IMAGE_LABEL,
-    controller,
-    initialization,
-  });
+  const bytes = await deps.showCameraDialog({ buttonLabel, controller, initialization });
+  screen.releaseCamera?.(controller);
   if (bytes && screen.isShown()) screen._onImageSelected(bytes);
 }
 
+/** The first camera with its flash off, its initialisation started but not awaited. */
 async function initializeCamera(deps: CameraEntryDeps) {
   const controller = deps.camera.createController();
   try {
