@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { createGuest, signInAsNewGuest, writeDoc } from './support/guest_session';
+import {
+  createGuest,
+  signInAsNewGuest,
+  signInWithProfile,
+  writeDoc,
+} from './support/guest_session';
 
 const slowText = /It is taking a while to fetch your data/;
 
@@ -28,14 +33,7 @@ test('an opened push about an exam prep opens its overview above the main screen
   page,
   request,
 }) => {
-  const session = await signInAsNewGuest(page, request);
-  await writeDoc(request, session, `users/${session.uid}`, {
-    email: '',
-    name: 'Noor',
-    grade: 'University_US',
-    examPrepCompletedNotifs: true,
-    examPrepReminderNotifs: true,
-  });
+  const session = await signInWithProfile(page, request);
   await writeDoc(request, session, `users/${session.uid}/examPrep/ep1`, {
     subject: 'Organic Chemistry',
     isProcessing: false,

@@ -1,28 +1,18 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { GuestSession } from './support/guest_session';
-import { signInAsNewGuest, writeDoc } from './support/guest_session';
+import { ASSISTANT, bearer, storeChat } from './support/assistant';
+import { signInWithProfile } from './support/guest_session';
 import { screenshot, storedCollection } from './support/signup';
-
-const ASSISTANT = '/api/assistant/v1';
 
 interface ImagePart {
   readonly type: string;
   readonly image_file?: { readonly file_id: string };
 }
 
-const bearer = (session: GuestSession) => ({ authorization: `Bearer ${session.idToken}` });
-
 /** A signed-in student with a profile, on the home screen. */
 async function openHome(page: Page, request: APIRequestContext): Promise<GuestSession> {
-  const session = await signInAsNewGuest(page, request);
-  await writeDoc(request, session, `users/${session.uid}`, {
-    email: '',
-    name: 'Noor',
-    grade: 'University_US',
-    examPrepCompletedNotifs: true,
-    examPrepReminderNotifs: true,
-  });
+  const session = await signInWithProfile(page, request);
   await page.goto('/');
   await expect(page.getByText('Hi, Noor')).toBeVisible();
   return session;
@@ -31,16 +21,7 @@ async function openHome(page: Page, request: APIRequestContext): Promise<GuestSe
 /** A signed-in student on the chat screen of a stored, empty chat. */
 async function openStoredChat(page: Page, request: APIRequestContext) {
   const session = await openHome(page, request);
-  const thread = await request.post(`${ASSISTANT}/threads`, { headers: bearer(session), data: {} });
-  expect(thread.ok()).toBe(true);
-  const threadId = ((await thread.json()) as { id: string }).id;
-  const now = new Date();
-  await writeDoc(request, session, `users/${session.uid}/chats/photo-chat`, {
-    threadId,
-    title: 'New Chat',
-    createdAt: now,
-    lastMessageAt: now,
-  });
+  const threadId = await storeChat(request, session, 'photo-chat', 'New Chat', new Date());
   await page.getByRole('tab', { name: 'Chats' }).click();
   await page.getByText('New Chat').first().click();
   await expect(page.getByRole('button', { name: 'Take a photo' })).toBeVisible();

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
-  enterProfile,
-  expectMainScreen,
-  passCarousel,
   screenshot,
+  signUpAsGuest,
   storedCollection,
   uniqueName,
   userByName,
@@ -13,12 +11,9 @@ import {
 type Fault = 'fail_before_first_token' | 'break_mid_answer';
 
 /** A new guest signed up through the screens, on the home tab; gives the user identifier. */
-async function signUpAsGuest(page: Page, request: APIRequestContext): Promise<string> {
+async function signUpForChat(page: Page, request: APIRequestContext): Promise<string> {
   const name = uniqueName('Chat');
-  await passCarousel(page);
-  await enterProfile(page, name, 'High School (9-12)');
-  await page.getByRole('button', { name: 'Continue as guest' }).click();
-  await expectMainScreen(page);
+  await signUpAsGuest(page, name);
   return (await userByName(request, name)).id;
 }
 
@@ -62,7 +57,7 @@ test.describe('asking the tutor', () => {
     page,
     request,
   }) => {
-    const uid = await signUpAsGuest(page, request);
+    const uid = await signUpForChat(page, request);
     await page.getByRole('button', { name: 'What is the quadratic formula?' }).click();
     await expect(chatScreen(page)).toBeVisible();
     await expect(studentBubbles(page)).toHaveText(['What is the quadratic formula?']);
@@ -86,7 +81,7 @@ test.describe('asking the tutor', () => {
     page,
     request,
   }) => {
-    await signUpAsGuest(page, request);
+    await signUpForChat(page, request);
     await askFromHome(page, 'How do I add fractions?');
     await expect(studentBubbles(page)).toHaveText(['How do I add fractions?']);
     await waitForAnswer(page);
@@ -109,7 +104,7 @@ test.describe('when the tutor fails', () => {
     page,
     request,
   }) => {
-    const uid = await signUpAsGuest(page, request);
+    const uid = await signUpForChat(page, request);
     await switchFault(request, uid, 'fail_before_first_token');
     await askFromHome(page, 'What is a metaphor?');
     await expect(studentBubbles(page)).toHaveText(['What is a metaphor?']);
@@ -124,7 +119,7 @@ test.describe('when the tutor fails', () => {
     page,
     request,
   }) => {
-    const uid = await signUpAsGuest(page, request);
+    const uid = await signUpForChat(page, request);
     // The client starts a new run after a broken connection, twice: every one of them breaks.
     await switchFault(request, uid, 'break_mid_answer', { afterDeltas: 3, runs: 3 });
     await askFromHome(page, 'What is the Pythagorean theorem?');
@@ -136,7 +131,7 @@ test.describe('when the tutor fails', () => {
   });
 
   test('the service down on send closes the chat with a toast', async ({ page, request }) => {
-    const uid = await signUpAsGuest(page, request);
+    const uid = await signUpForChat(page, request);
     await askFromHome(page, 'What is a metaphor?');
     await waitForAnswer(page);
     await page.route('**/api/assistant/v1/threads/*/messages', (route) =>
@@ -159,7 +154,7 @@ test.describe('when the tutor fails', () => {
 });
 
 test('the third chat asks for a review once', async ({ page, request }) => {
-  await signUpAsGuest(page, request);
+  await signUpForChat(page, request);
   const sheet = page.getByTestId('rating-sheet');
   for (const [index, question] of ['What is a metaphor?', 'What is osmosis?'].entries()) {
     await askFromHome(page, question);

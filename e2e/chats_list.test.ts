@@ -1,43 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { GuestSession } from './support/guest_session';
-import { signInAsNewGuest, writeDoc } from './support/guest_session';
+import { ASSISTANT, bearer, storeChat } from './support/assistant';
+import { signInWithProfile } from './support/guest_session';
 import { screenshot, storedCollection } from './support/signup';
-
-const ASSISTANT = '/api/assistant/v1';
-const bearer = (session: GuestSession) => ({ authorization: `Bearer ${session.idToken}` });
-
-async function studentWithProfile(page: Page, request: APIRequestContext) {
-  const session = await signInAsNewGuest(page, request);
-  await writeDoc(request, session, `users/${session.uid}`, {
-    email: '',
-    name: 'Noor',
-    grade: 'University_US',
-    examPrepCompletedNotifs: true,
-    examPrepReminderNotifs: true,
-  });
-  return session;
-}
-
-/** A stored chat with its own thread, as the chat screen would have left it. */
-async function storeChat(
-  request: APIRequestContext,
-  session: GuestSession,
-  id: string,
-  title: string,
-  lastMessageAt: Date,
-) {
-  const thread = await request.post(`${ASSISTANT}/threads`, { headers: bearer(session), data: {} });
-  expect(thread.ok()).toBe(true);
-  const threadId = ((await thread.json()) as { id: string }).id;
-  await writeDoc(request, session, `users/${session.uid}/chats/${id}`, {
-    threadId,
-    title,
-    createdAt: lastMessageAt,
-    lastMessageAt,
-  });
-  return threadId;
-}
 
 async function threadStatus(request: APIRequestContext, session: GuestSession, threadId: string) {
   const response = await request.get(`${ASSISTANT}/threads/${threadId}`, {
@@ -68,7 +34,7 @@ test('a question asked at home heads the chats list, and a swipe deletes it with
   page,
   request,
 }) => {
-  const session = await studentWithProfile(page, request);
+  const session = await signInWithProfile(page, request);
   const olderThread = await storeChat(
     request,
     session,
@@ -116,7 +82,7 @@ test('swiping from start to end keeps the chat, and an empty list offers a new c
   page,
   request,
 }) => {
-  const session = await studentWithProfile(page, request);
+  const session = await signInWithProfile(page, request);
   await storeChat(request, session, 'kept', 'Fractions', new Date());
   await page.goto('/');
   await page.getByRole('tab', { name: 'Chats' }).click();

@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import {
-  enterProfile,
-  expectMainScreen,
-  passCarousel,
   screenshot,
+  signUpAsGuest,
   storedCollection,
   uniqueName,
   userByName,
@@ -19,12 +17,9 @@ const HINTS = [
   'What is the powerhouse of the cell?',
 ];
 
-async function signUpAsGuest(page: Page): Promise<string> {
+async function signUpForHome(page: Page): Promise<string> {
   const name = uniqueName('Ana');
-  await passCarousel(page);
-  await enterProfile(page, name, 'High School (9-12)');
-  await page.getByRole('button', { name: 'Continue as guest' }).click();
-  await expectMainScreen(page);
+  await signUpAsGuest(page, name);
   return name;
 }
 
@@ -34,7 +29,7 @@ const card = (page: Page, subject: string) =>
 test('after a guest sign-up the home screen greets the student and offers fifteen questions', async ({
   page,
 }) => {
-  const name = await signUpAsGuest(page);
+  const name = await signUpForHome(page);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`Hi, ${name} 👋`);
   await expect(page.getByText('Ask me anything')).toBeVisible();
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(SUBJECTS);
@@ -65,7 +60,7 @@ test('a tapped question and a typed one each open a new chat that asks it', asyn
   page,
   request,
 }) => {
-  const name = await signUpAsGuest(page);
+  const name = await signUpForHome(page);
   const question = "What is Newton's first law?";
   await card(page, 'Physics').first().click();
   await expect(page.getByTestId('message-bubble-user')).toHaveText(question);

@@ -68,3 +68,19 @@ function encode(value: Field) {
   if (typeof value === 'boolean') return { booleanValue: value };
   return { timestampValue: { seconds: Math.floor(value.getTime() / 1000), nanos: 0 } };
 }
+
+/** A new guest signed in to the page with a finished profile named Noor. */
+export async function signInWithProfile(
+  page: Page,
+  request: APIRequestContext,
+): Promise<GuestSession> {
+  const session = await signInAsNewGuest(page, request);
+  await writeDoc(request, session, `users/${session.uid}`, {
+    email: '',
+    name: 'Noor',
+    grade: 'University_US',
+    examPrepCompletedNotifs: true,
+    examPrepReminderNotifs: true,
+  });
+  return session;
+}

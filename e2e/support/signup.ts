@@ -71,6 +71,14 @@ export async function signInWithGoogle(page: Page, email: string, displayName: s
   await closed;
 }
 
+/** Signs a new guest up through the screens under this first name, ending on the main screen. */
+export async function signUpAsGuest(page: Page, name: string): Promise<void> {
+  await passCarousel(page);
+  await enterProfile(page, name, 'High School (9-12)');
+  await page.getByRole('button', { name: 'Continue as guest' }).click();
+  await expectMainScreen(page);
+}
+
 export async function expectMainScreen(page: Page): Promise<void> {
   const tabs = page.locator('ion-tab-bar ion-tab-button');
   await expect(tabs).toHaveText(['Home', 'Chats', 'Exam Prep', 'Settings'], { timeout: 15_000 });
