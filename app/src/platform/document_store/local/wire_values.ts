@@ -109,11 +109,6 @@ function decodeValue(input: unknown, where: string): unknown {
   throw malformed(where);
 }
 
-export interface WireDocument {
-  path: string;
-  fields: WireFields;
-}
-
 export function decodeDocument(input: unknown): { path: string; data: StoredData } {
   if (!isPlainObject(input) || typeof input.path !== 'string') throw malformed('document');
   return { path: input.path, data: decodeFields(input.fields) };
