@@ -6,7 +6,7 @@ import { useTabScrollRestoration } from '../../main/tab_storage';
 export function TabPlaceholder(props: {
   readonly title: string;
   readonly storageKey: string;
-  readonly children?: ReactNode;
+  readonly children: ReactNode;
 }) {
   const scroll = useTabScrollRestoration(props.storageKey);
   return (
@@ -17,7 +17,7 @@ export function TabPlaceholder(props: {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" {...scroll}>
-        {props.children ?? <p className="mivo-muted">{props.title} is on its way.</p>}
+        {props.children}
       </IonContent>
     </>
   );
