@@ -25,7 +25,7 @@ import { defaultChatPageDeps } from './chat_page/chat_page_deps';
 import { NEW_CHAT_TITLE } from './chat_page/create_thread_in_firestore';
 import { ConversationArea } from './chat_page/conversation_list';
 import type { CameraEntryDeps } from './chat_page/open_camera';
-import { defaultCameraEntryDeps, openCamera } from './chat_page/open_camera';
+import { _openCamera, defaultCameraEntryDeps } from './chat_page/open_camera';
 import { useDragListener } from './chat_page/use_drag_listener';
 import './chat_page/chat_page.css';
 
@@ -87,8 +87,8 @@ export function ChatPage(props: ChatPageProps) {
   const onDrag = useCallback(() => controller._scrollListener(), [controller]);
   useDragListener(content, onDrag);
 
-  const _openCamera = () =>
-    void openCamera(
+  const onOpenCamera = () =>
+    void _openCamera(
       {
         isShown: () => controller.isShown,
         keepCamera: (next) => {
@@ -127,7 +127,7 @@ export function ChatPage(props: ChatPageProps) {
           state={state}
           onInput={(text) => controller.setInput(text)}
           onSend={() => controller.send()}
-          onOpenCamera={_openCamera}
+          onOpenCamera={onOpenCamera}
           onRemoveImage={() => controller.removePendingImage()}
           onFocus={() => controller.scroller.schedule(true)}
         />

@@ -12,7 +12,7 @@ import { ChatTemplateCard } from '../../widgets/chat_template_card';
 import type { ChatPageArgs } from '../chat/chat_page/chat_page_controller';
 import { useOpenChatPage } from '../chat/chat_page/chat_page_route';
 import type { CameraEntryDeps } from '../chat/chat_page/open_camera';
-import { openCamera } from '../chat/chat_page/open_camera';
+import { _openCamera } from '../chat/chat_page/open_camera';
 import { AskBox } from './ask_box';
 import { CHAT_CATEGORIES } from './chat_templates';
 import { useShrinkToFit } from './use_shrink_to_fit';
@@ -81,7 +81,7 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
     void open({ chatId: '', threadId: '', userId: uid, initialImage: bytes });
 
   const openCameraFor = (uid: string) =>
-    openCamera(
+    _openCamera(
       {
         isShown: () => shown.current,
         keepCamera: (controller) => {

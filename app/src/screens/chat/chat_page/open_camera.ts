@@ -36,7 +36,7 @@ export function defaultCameraEntryDeps(): CameraEntryDeps {
 }
 
 /** Asks for the camera, then shows the photo dialog with `buttonLabel` on its confirm button. */
-export async function openCamera(
+export async function _openCamera(
   screen: CameraOpener,
   buttonLabel: string,
   deps: CameraEntryDeps = defaultCameraEntryDeps(),
@@ -45,7 +45,7 @@ export async function openCamera(
     if (screen.isShown()) deps.showCameraPermissionDialog();
     return;
   }
-  const { controller, initialization } = await initializeCamera(deps);
+  const { controller, initialization } = await _initializeCamera(deps);
   screen.keepCamera(controller);
   if (!screen.isShown()) return;
   const bytes = await deps.showCameraDialog({ buttonLabel, controller, initialization });
@@ -54,7 +54,7 @@ export async function openCamera(
 }
 
 /** The first camera with its flash off, its initialisation started but not awaited. */
-async function initializeCamera(deps: CameraEntryDeps) {
+async function _initializeCamera(deps: CameraEntryDeps) {
   const controller = deps.camera.createController();
   try {
     if (await controller.hasTorch()) await controller.setFlashMode('off');
