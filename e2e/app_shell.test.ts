@@ -6,6 +6,7 @@ import {
   signInWithProfile,
   writeDoc,
 } from './support/guest_session';
+import { analyticsEvents, invitationLink } from './support/signup';
 
 const slowText = /It is taking a while to fetch your data/;
 
@@ -67,8 +68,10 @@ test('an opened push about an exam prep opens its overview above the main screen
   await expect(page.getByTestId('exam-prep-page')).toContainText('Organic Chemistry');
   await shoot(page, 'shell-exam-prep-opened');
 
-  const screenViews = await request.get(`/api/dev/analytics?uid=${session.uid}&name=screen_view`);
-  expect(JSON.stringify(await screenViews.json())).toContain('/examPrep');
+  const screenViews = (await analyticsEvents(request, session.uid)).filter(
+    (event) => event.name === 'screen_view',
+  );
+  expect(JSON.stringify(screenViews)).toContain('/examPrep');
 });
 
 test('an invitation link opens the app and keeps the inviter for sign-up', async ({
@@ -76,21 +79,12 @@ test('an invitation link opens the app and keeps the inviter for sign-up', async
   request,
 }) => {
   const inviter = await createGuest(request);
-  const created = await request.post('/api/links', {
-    headers: { authorization: `Bearer ${inviter.idToken}` },
-    data: {
-      content: {
-        canonicalIdentifier: `invite/${inviter.uid}`,
-        title: 'Join Mivo',
-        metadata: { referrerId: inviter.uid, referrerNotificationToken: 'inviter-token' },
-      },
-      properties: { channel: 'app_invite', feature: 'sharing' },
-    },
+  const link = await invitationLink(request, inviter, {
+    referrerId: inviter.uid,
+    referrerNotificationToken: 'inviter-token',
   });
-  expect(created.status()).toBe(201);
-  const { url } = (await created.json()) as { url: string };
 
-  await page.goto(url);
+  await page.goto(link);
   await expect(page.getByText("Hi, I'm Mivo!")).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   const stored = (key: string) =>

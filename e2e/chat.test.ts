@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
+  analyticsEvents,
   screenshot,
   signUpAsGuest,
   storedCollection,
@@ -145,10 +146,7 @@ test.describe('when the tutor fails', () => {
         'Please open the chat and try again. If the issue persists please contact support.',
       ),
     ).toBeVisible();
-    const events = await request.get(`/api/dev/analytics?uid=${encodeURIComponent(uid)}`);
-    const names = ((await events.json()) as { events: { name: string }[] }).events.map(
-      (event) => event.name,
-    );
+    const names = (await analyticsEvents(request, uid)).map((event) => event.name);
     expect(names).toContain('add_message_to_thread_error');
   });
 });

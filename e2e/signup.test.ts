@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import {
   analyticsEvents,
   apiGoogleSession,
-  apiGuestSession,
   enterProfile,
   expectMainScreen,
   invitationLink,
@@ -15,6 +14,7 @@ import {
   updateAsUser,
   userByName,
 } from './support/signup';
+import { createGuest } from './support/guest_session';
 
 test('a guest signs up, lands on the main screen and stays signed in', async ({
   page,
@@ -92,7 +92,7 @@ test('an invitation leads to a referral record and is forgotten after sign-up', 
   page,
   request,
 }) => {
-  const inviter = await apiGuestSession(request);
+  const inviter = await createGuest(request);
   const link = await invitationLink(request, inviter, {
     referrerId: inviter.uid,
     referrerNotificationToken: 'inviter-push-token',

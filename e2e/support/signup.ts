@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { GuestSession } from './guest_session';
 
 export interface StoredDoc {
   readonly id: string;
@@ -114,11 +115,6 @@ export async function analyticsEvents(request: APIRequestContext, uid: string) {
   return ((await response.json()) as { events: StoredEvent[] }).events;
 }
 
-interface ApiSession {
-  readonly uid: string;
-  readonly idToken: string;
-}
-
 async function session(response: Awaited<ReturnType<APIRequestContext['post']>>) {
   expect(response.ok()).toBe(true);
   const body = (await response.json()) as { idToken: string; user: { uid: string } };
@@ -129,21 +125,17 @@ async function session(response: Awaited<ReturnType<APIRequestContext['post']>>)
 export async function apiGoogleSession(
   request: APIRequestContext,
   email: string,
-): Promise<ApiSession> {
+): Promise<GuestSession> {
   const picked = await request.post('/auth/google/token', { data: { email, displayName: null } });
   expect(picked.ok()).toBe(true);
   const { idToken, accessToken } = (await picked.json()) as Record<string, string>;
   return session(await request.post('/api/auth/google', { data: { idToken, accessToken } }));
 }
 
-export async function apiGuestSession(request: APIRequestContext): Promise<ApiSession> {
-  return session(await request.post('/api/auth/anonymous'));
-}
-
 /** Changes boolean fields of a document as its own user. */
 export async function updateAsUser(
   request: APIRequestContext,
-  user: ApiSession,
+  user: GuestSession,
   path: string,
   fields: Record<string, boolean>,
 ): Promise<void> {
@@ -160,7 +152,7 @@ export async function updateAsUser(
 /** An invitation link made by `inviter`, carrying the given parameters. */
 export async function invitationLink(
   request: APIRequestContext,
-  inviter: ApiSession,
+  inviter: GuestSession,
   metadata: Record<string, string>,
 ): Promise<string> {
   const response = await request.post('/api/links', {
