@@ -50,10 +50,21 @@ interface Driver {
   /** Frames a client sends first, and how to tell it is ready. */
   greet(socket: WebSocket, listening: boolean): Promise<void>;
   writeFrame(k: number): string;
-  /** The write numbers a listener frame delivers, or an ack's write number. */
-  delivered(frame: { [key: string]: unknown }): number[];
-  ackOf(frame: { [key: string]: unknown }): number | null;
 }
+
+type Frame = { [key: string]: unknown };
+
+/** The write numbers a listener frame delivers; both servers send our change frames. */
+function deliveredWrites(frame: Frame): number[] {
+  if (frame.type !== 'changes') return [];
+  return (frame.changes as { doc: { path: string } }[]).map((change) =>
+    Number(change.doc.path.slice(COLLECTION.length + 2)),
+  );
+}
+
+/** The write number an ack frame answers. */
+const ackedWrite = (frame: Frame): number | null =>
+  frame.type === 'ack' ? Number(frame.id) : null;
 
 interface RunResult {
   writesPerSecond: number;
@@ -99,7 +110,7 @@ async function run(driver: Driver): Promise<RunResult> {
   for (const socket of listeners) {
     socket.on('message', (raw: Buffer) => {
       const now = performance.now();
-      for (const k of driver.delivered(JSON.parse(raw.toString()) as { [key: string]: unknown })) {
+      for (const k of deliveredWrites(JSON.parse(raw.toString()) as Frame)) {
         seenBy[k] = seenBy[k]! + 1;
         if (seenBy[k] === LISTENERS) {
           doneAt[k] = now;
@@ -115,7 +126,7 @@ async function run(driver: Driver): Promise<RunResult> {
   const started = performance.now();
   const allAcked = new Promise<void>((resolve) => {
     writer.on('message', (raw: Buffer) => {
-      const k = driver.ackOf(JSON.parse(raw.toString()) as { [key: string]: unknown });
+      const k = ackedWrite(JSON.parse(raw.toString()) as Frame);
       if (k === null) return;
       ackedAt[k] = lastAck = performance.now();
       if (++acked === WRITES) resolve();
@@ -162,13 +173,6 @@ async function runOurs(): Promise<RunResult> {
           id: k,
           writes: [{ op: 'set', path: `${COLLECTION}/i${k}`, fields: fieldsOf(k) }],
         }),
-      delivered: (frame) =>
-        frame.type === 'changes'
-          ? (frame.changes as { doc: { path: string } }[]).map((change) =>
-              Number(change.doc.path.slice(COLLECTION.length + 2)),
-            )
-          : [],
-      ackOf: (frame) => (frame.type === 'ack' ? Number(frame.id) : null),
     });
   } finally {
     await app.close();
@@ -214,13 +218,6 @@ async function runBare(): Promise<RunResult> {
         await ready;
       },
       writeFrame: (k) => JSON.stringify({ type: 'write', k, fields: fieldsOf(k) }),
-      delivered: (frame) =>
-        frame.type === 'changes'
-          ? (frame.changes as { doc: { path: string } }[]).map((change) =>
-              Number(change.doc.path.slice(COLLECTION.length + 2)),
-            )
-          : [],
-      ackOf: (frame) => (frame.type === 'ack' ? Number(frame.id) : null),
     });
   } finally {
     await new Promise((resolve) => server.close(resolve));
