@@ -25,6 +25,7 @@ export const ANSWER_ERROR_TEXT = 'Error';
 const DELTA_EVENT = 'thread.message.delta';
 const FAILED_EVENT = 'thread.run.failed';
 const DONE_EVENT = 'done';
+const KNOWN_EVENTS = [DELTA_EVENT, FAILED_EVENT, DONE_EVENT];
 
 /**
  * Reads the run's event stream one network chunk at a time. The current event name and the
@@ -83,7 +84,7 @@ export class AnswerStreamReader {
 
   private handleLine(line: string): 'next' | 'stop' {
     if (line.startsWith('event:')) {
-      this.eventName = line.slice(6).trim();
+      this.eventName = eventNameOf(line);
       if (this.eventName === FAILED_EVENT) this.runFailed();
       else if (this.eventName === DONE_EVENT) {
         this.settled = true;
@@ -107,10 +108,12 @@ export class AnswerStreamReader {
 
   private handleDelta(data: string): void {
     try {
-      const content = deltaContent(parseJson(data));
-      for (const part of content) {
-        if (field(part, 'type') !== 'text') continue;
-        const text = textValue(part);
+      const content = (parseJson(data) as DeltaEvent | null)?.delta?.content;
+      if (!Array.isArray(content)) throw new TypeError('the delta has no "content" list');
+      for (const part of content as (DeltaPart | null)[]) {
+        if (part?.type !== 'text') continue;
+        const text = part.text?.value;
+        if (typeof text !== 'string') throw new TypeError('a text part has no "value" text');
         if (text !== '') this.target.appendToLastMessage(text);
         this.target.requestThrottledScroll();
       }
@@ -118,6 +121,24 @@ export class AnswerStreamReader {
       this.log(`Error parsing JSON data: ${String(error)}`);
     }
   }
+}
+
+// The usual "event: name" line is matched against the known names without cutting it up.
+function eventNameOf(line: string): string {
+  for (const known of KNOWN_EVENTS) {
+    if (line.length === known.length + 7 && line.endsWith(known) && line[6] === ' ') return known;
+  }
+  return line.slice(6).trim();
+}
+
+// Shapes as they may arrive: every level is checked before it is trusted.
+interface DeltaEvent {
+  readonly delta?: { readonly content?: unknown } | null;
+}
+
+interface DeltaPart {
+  readonly type?: unknown;
+  readonly text?: { readonly value?: unknown } | null;
 }
 
 // JSON.parse already skips JSON's own white space; other spaces are trimmed only when needed.
@@ -129,25 +150,6 @@ function parseJson(text: string): unknown {
     if (trimmed.length === text.length) throw error;
     return JSON.parse(trimmed) as unknown;
   }
-}
-
-type Loose = { readonly [key: string]: unknown } | null | undefined;
-
-// A list read by key gives undefined, so no separate list check is needed on the way down.
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Loose)?.[key] : undefined;
-}
-
-function deltaContent(event: unknown): unknown[] {
-  const content = field(field(event, 'delta'), 'content');
-  if (!Array.isArray(content)) throw new TypeError('the delta has no "content" list');
-  return content;
-}
-
-function textValue(part: unknown): string {
-  const value = field(field(part, 'text'), 'value');
-  if (typeof value !== 'string') throw new TypeError('a text part has no "value" text');
-  return value;
 }
 
 /**
