@@ -53,6 +53,17 @@ async function storedChats(request: APIRequestContext, uid: string) {
   return storedCollection(request, `users/${uid}/chats`);
 }
 
+test('the keyboard stays on the chat screen while it covers home', async ({ page, request }) => {
+  await signUpForChat(page, request);
+  await page.getByRole('button', { name: 'What is a metaphor?' }).click();
+  await expect(chatScreen(page)).toBeVisible();
+  for (let press = 0; press < 6; press++) {
+    await page.keyboard.press('Tab');
+    const onChat = await page.evaluate(() => !document.activeElement?.closest('.mivo-home-page'));
+    expect(onChat).toBe(true);
+  }
+});
+
 test.describe('asking the tutor', () => {
   test('a template question streams an answer whose formulas render as KaTeX', async ({
     page,

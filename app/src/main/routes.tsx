@@ -26,7 +26,10 @@ export function AppRoutes({ home }: { readonly home: ReactNode }) {
   const pushed = PUSHED_PAGES.find((page) => page.path === pathname);
   return (
     <>
-      {home}
+      {/* Beneath a pushed page the home screen takes no focus and is hidden from screen readers. */}
+      <div className="mivo-home-page" inert={pushed !== undefined}>
+        {home}
+      </div>
       {pushed && <div className="mivo-pushed-page">{pushed.page()}</div>}
       {!pushed && pathname !== '/' && <Navigate to="/" replace />}
     </>
