@@ -97,7 +97,7 @@ export interface OrderedDocument {
 
 /** Whether the document takes part in a query ordered by these fields. */
 export function hasOrderFields(doc: OrderedDocument, orderBy: readonly OrderBy[]): boolean {
-  return orderBy.every(({ field }) => field in doc.fields);
+  return orderBy.every(({ field }) => Object.hasOwn(doc.fields, field));
 }
 
 /** The query's order; ties fall to the document id in the direction of the last order field. */

@@ -132,6 +132,21 @@ describe('socket access and bad frames', () => {
     expect(await commit(socket, [chat('a', 1)])).toMatchObject({ type: 'ack' });
   });
 
+  it('leaves out documents without an own order field, even one named like a built-in', async () => {
+    const socket = await open();
+    const byBuiltIn = {
+      collectionPath: chats,
+      orderBy: [{ field: 'constructor', direction: 'asc' }],
+    };
+    socket.send({ type: 'listen', target: 1, query: byBuiltIn });
+    await socket.next((f) => f.type === 'snapshot');
+    expect(await commit(socket, [chat('a'), chat('b')])).toMatchObject({ type: 'ack' });
+    const own = { op: 'set', path: `${chats}/c`, fields: { constructor: int(1) } };
+    expect(await commit(socket, [own])).toMatchObject({ type: 'ack' });
+    await socket.next((f) => f.type === 'changes', true);
+    expect(changesOf(socket)).toEqual([{ type: 'added', newIndex: 0, doc: `${chats}/c` }]);
+  });
+
   it.each([
     ['a frame before the token', { type: 'listen', target: 1, path: 'users/alice' }],
     ['a forged token', { type: 'auth', idToken: 'abc.def.ghi' }],
