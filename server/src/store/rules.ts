@@ -44,7 +44,7 @@ export function checkWrite(uid: string, write: Write): Write {
 
 function checkTaskFields(uid: string, fields: WriteFields): void {
   for (const name of Object.keys(fields)) {
-    if (!(name in TASK_FIELDS))
+    if (!Object.hasOwn(TASK_FIELDS, name))
       throw permissionDenied(`An exam content task has no field "${name}".`);
   }
   for (const [name, { kind, required }] of Object.entries(TASK_FIELDS)) {

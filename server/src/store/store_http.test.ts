@@ -67,6 +67,10 @@ describe('access rules', () => {
     ['create a task for another userId', () => commit(bob, [task()])],
     ['create a task with an unknown field', () => commit(alice, [task({ extra: str('x') })])],
     [
+      'create a task with a field named like a built-in',
+      () => commit(alice, [task({ constructor: str('x') })]),
+    ],
+    [
       'create a task lacking a field',
       () => commit(alice, [{ ...task(), fields: { userId: str('alice') } }]),
     ],
