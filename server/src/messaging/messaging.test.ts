@@ -123,6 +123,18 @@ describe('delivery', () => {
     expect(await sent.json()).toEqual({ delivered: 0 });
   });
 
+  it('closes a subscription whose ID token belongs to a signed-out session', async () => {
+    const session = (await (await postJson('/api/auth/anonymous', {})).json()) as {
+      idToken: string;
+      refreshToken: string;
+    };
+    const registered = await postJson('/api/messaging/tokens', {}, session.idToken);
+    const { token } = (await registered.json()) as { token: string };
+    await postJson('/api/auth/sign-out', { refreshToken: session.refreshToken });
+    const connection = await connect({ token, idToken: session.idToken });
+    expect(await connection.closed).toBe(4401);
+  });
+
   it.each([
     ['an unknown token', { token: 'x'.repeat(43), data: {} }, 404],
     ['neither token nor user', { data: {} }, 400],

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { authenticate } from '../http/authenticate.js';
+import { authenticate, verifyIdToken } from '../http/authenticate.js';
 import type { Services } from '../services.js';
 import { parseInput } from '../sinks/parse_input.js';
 import { devPushBody, pushMessage, registrationBody, subscribeFrame } from './push_schemas.js';
@@ -41,7 +41,7 @@ export async function registerMessagingRoutes(
 
   async function subscribe(socket: WebSocket, text: string): Promise<void> {
     const frame = parseInput(subscribeFrame, JSON.parse(text));
-    const { uid } = await services.tokens.verify(frame.idToken);
+    const { uid } = await verifyIdToken(frame.idToken, services.tokens, services.db);
     if (tokens.ownerOf(frame.token) !== uid) throw new Error('push token of another user');
     push.attach(frame.token, socket);
     socket.send(JSON.stringify({ type: 'subscribed' }));

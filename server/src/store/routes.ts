@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { authenticate } from '../http/authenticate.js';
+import { authenticate, verifyIdToken } from '../http/authenticate.js';
 import type { Services } from '../services.js';
 import { parseInput } from '../sinks/parse_input.js';
 import type { StoredDocument } from './documents_table.js';
@@ -39,7 +39,11 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
   });
 
   app.get('/api/store/ws', { websocket: true }, (socket) => {
-    new StoreSession(socket, services.tokens, store);
+    new StoreSession(
+      socket,
+      (idToken) => verifyIdToken(idToken, services.tokens, services.db),
+      store,
+    );
   });
 
   if (!services.config.devEndpoints) return;

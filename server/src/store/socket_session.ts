@@ -1,7 +1,7 @@
 import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { HttpError, badRequest } from '../http/errors.js';
-import type { TokenService } from '../identity/tokens.js';
+import type { IdTokenClaims } from '../identity/tokens.js';
 import { parseInput } from '../sinks/parse_input.js';
 import type { DocumentStoreService } from './document_store_service.js';
 import type { LiveListener } from './live_targets.js';
@@ -26,7 +26,7 @@ export class StoreSession {
 
   constructor(
     private readonly socket: WebSocket,
-    private readonly tokens: TokenService,
+    private readonly verify: (idToken: string) => Promise<IdTokenClaims>,
     private readonly store: DocumentStoreService,
   ) {
     this.expiryTimer = setTimeout(
@@ -67,7 +67,7 @@ export class StoreSession {
 
   private async authenticate(idToken: string): Promise<void> {
     try {
-      const { uid } = await this.tokens.verify(idToken);
+      const { uid } = await this.verify(idToken);
       if (this.uid !== null && this.uid !== uid) {
         this.refuse(CLOSE_UNAUTHENTICATED, 'The signed-in user changed.');
         return;

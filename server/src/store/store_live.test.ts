@@ -147,6 +147,23 @@ describe('socket access and bad frames', () => {
     expect(changesOf(socket)).toEqual([{ type: 'added', newIndex: 0, doc: `${chats}/c` }]);
   });
 
+  it('closes the socket on a token of a signed-out session', async () => {
+    const post = (path: string, body: object) =>
+      fetch(`${server.baseUrl}/api/auth/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const session = (await (await post('anonymous', {})).json()) as {
+      idToken: string;
+      refreshToken: string;
+    };
+    expect((await post('sign-out', { refreshToken: session.refreshToken })).status).toBe(204);
+    const socket = await open(null);
+    socket.send({ type: 'auth', idToken: session.idToken });
+    expect((await socket.closed).code).toBe(4401);
+  });
+
   it.each([
     ['a frame before the token', { type: 'listen', target: 1, path: 'users/alice' }],
     ['a forged token', { type: 'auth', idToken: 'abc.def.ghi' }],
