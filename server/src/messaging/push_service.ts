@@ -24,6 +24,8 @@ export class LocalPushService implements PushService {
   constructor(private readonly tokens: PushTokenStore) {}
 
   attach(token: string, socket: WebSocket): void {
+    // A socket that closed while its subscription was being checked would never be removed.
+    if (socket.readyState !== socket.OPEN) return;
     const held = this.sockets.get(token) ?? new Set<WebSocket>();
     held.add(socket);
     this.sockets.set(token, held);
