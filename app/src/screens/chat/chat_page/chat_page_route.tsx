@@ -1,8 +1,12 @@
-import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
-import { ChatPage } from '../chat_page';
 import type { ChatPageArgs } from './chat_page_controller';
+
+// The chat screen and its Markdown renderer load on first use, keeping the first screen small.
+const ChatPage = lazy(() =>
+  import('../chat_page').then((module) => ({ default: module.ChatPage })),
+);
 
 export const CHAT_PAGE_ROUTE = '/chat';
 
@@ -61,5 +65,21 @@ function RoutedChatPage(props: { readonly routeKey: string; readonly entry: Rout
     if (router.canGoBack()) router.goBack();
     else router.push('/', 'back', 'replace');
   };
-  return <ChatPage {...entry.args} onClose={close} />;
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <ChatPage {...entry.args} onClose={close} />
+    </Suspense>
+  );
+}
+
+function LoadingPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="mivo-centred" aria-busy="true">
+          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
