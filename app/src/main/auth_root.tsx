@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { Auth } from '../platform/auth/auth';
 import { useBlocState } from '../blocs/use_bloc_state';
 import { OnboardingScreen } from '../screens/onboarding/onboarding';
-import { useSignUpBusy } from '../screens/onboarding/onboarding_session';
+import { useSignUpOpen } from '../screens/onboarding/onboarding_session';
 import { ParentScreen } from '../screens/parent_screen';
 import { useAuthBloc, useUserDataBloc } from './containers_context';
 import { useOnboardingFlag } from './onboarding_flag';
@@ -14,8 +14,9 @@ export function AuthRoot({ auth: authService }: { readonly auth: Auth }) {
   const auth = useBlocState(useAuthBloc());
   const userData = useBlocState(useUserDataBloc());
   const screen = rootScreenFor(auth, userData, useOnboardingFlag());
-  // Sign-up stays on top while it finishes, as a pushed page would, until it restarts the root.
-  if (useSignUpBusy()) return <OnboardingScreen />;
+  // Sign-up stays on top, as a page pushed over the root would, even while a sign-in changes the
+  // root's state or a failed one is undone, until it restarts the root.
+  if (useSignUpOpen()) return <OnboardingScreen />;
   switch (screen) {
     case 'blank':
       return <BlankScreen />;

@@ -13,6 +13,7 @@ import { FakeAuth, fakeUser } from '../platform/auth/fake/fake_auth';
 import { FakeSocialAppEvents } from '../platform/social_app_events/fake/fake_social_app_events';
 import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
 import { installPlatform, type Platform } from '../platform/platform';
+import { onboardingSession } from '../screens/onboarding/onboarding_session';
 import { MyApp } from './my_app';
 import { type RootScreen, rootScreenFor } from './root_decision';
 
@@ -94,6 +95,18 @@ describe('MyApp', () => {
     const { profiles } = renderApp({ refreshFails: true });
     act(() => profiles.next(profile));
     expect(await screen.findByText('main screen')).toBeInTheDocument();
+  });
+
+  it('keeps sign-up in place, not the waiting screen, once its sign-in is no longer running', async () => {
+    onboardingSession.update({ stage: 'signUp', busy: false });
+    try {
+      renderApp();
+      await act(async () => undefined);
+      expect(screen.getByText('carousel')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    } finally {
+      onboardingSession.reset();
+    }
   });
 
   it('stays blank until the fonts have settled', async () => {

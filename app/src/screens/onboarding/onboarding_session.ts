@@ -48,7 +48,7 @@ export function useOnboardingSession(): OnboardingSessionState {
   return useSyncExternalStore(onboardingSession.subscribe, onboardingSession.get);
 }
 
-/** True while a sign-in attempt runs; the root keeps the sign-up shown meanwhile. */
-export function useSignUpBusy(): boolean {
-  return useSyncExternalStore(onboardingSession.subscribe, () => state.busy);
+/** True from the carousel's last tap until sign-up restarts the root; the root keeps it shown. */
+export function useSignUpOpen(): boolean {
+  return useSyncExternalStore(onboardingSession.subscribe, () => state.stage === 'signUp');
 }
