@@ -97,6 +97,15 @@ describe('invitation links', () => {
     });
   });
 
+  it.each(['ab', 'bad%20code', 'x'.repeat(40)])(
+    'opens the app as an ordinary opening from the damaged link /l/%s',
+    async (code) => {
+      const opened = await fetch(`${server.baseUrl}/l/${code}`, { redirect: 'manual' });
+      expect(opened.status).toBe(302);
+      expect(opened.headers.get('location')).toBe('/');
+    },
+  );
+
   it.each(['Unknown1234', 'bad%20code', '..'])(
     'answers 404 for the unknown code %s',
     async (code) => {

@@ -30,10 +30,11 @@ export async function registerDeepLinkRoutes(
     return { params: linkParams(link, shortUrl(request, link.code)) };
   });
 
-  // Opening a short link leads into the app, which then asks for the link's parameters.
+  // Opening a short link leads into the app, which then asks for the link's parameters; a
+  // damaged link still opens the app, as an ordinary opening.
   app.get('/l/:code', async (request, reply) => {
     const code = linkCodeSchema.safeParse((request.params as { code: string }).code);
-    if (!code.success) throw badRequest('Unknown link code.');
+    if (!code.success) return reply.redirect('/', 302);
     return reply.redirect(`/?link=${encodeURIComponent(code.data)}`, 302);
   });
 }
