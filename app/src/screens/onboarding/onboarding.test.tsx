@@ -22,7 +22,7 @@ describe('OnboardingScreen', () => {
     [1, 0.33],
     [2, 0],
     [5, 0],
-  ])('fills the ring to %s on page %s', (page, target) => {
+  ])('on page %s fills the ring to %s', (page, target) => {
     expect(ringTarget(page)).toBe(target);
   });
 
