@@ -58,6 +58,11 @@ export class DocumentStoreService {
     this.applyBatch = db.transaction((batch: readonly PendingCommit[], time: TimestampValue) =>
       batch.map(({ writes }): Change[] | HttpError => {
         try {
+          // A lone write refuses before it changes anything, so it needs no savepoint.
+          if (writes.length === 1) {
+            const change = this.applyWrite(writes[0]!, time);
+            return change ? [change] : [];
+          }
           return this.applyCommit(writes, time);
         } catch (error) {
           if (error instanceof HttpError) return error;
