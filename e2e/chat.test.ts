@@ -111,6 +111,26 @@ test.describe('asking the tutor', () => {
   });
 });
 
+test('student bubbles sit on light indigo, and a blank one shows indigo dots', async ({
+  page,
+  request,
+}) => {
+  const rgb = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
+  const isLightIndigo = ([r, g, b]: number[]) => r! > 200 && g! > 200 && b! > 230 && b! > r!;
+  const isIndigo = ([r, g, b]: number[]) => b! > 150 && b! > r! + 60 && g! < 120;
+  const background = (element: Element) => getComputedStyle(element).backgroundColor;
+
+  await signUpForChat(page, request);
+  await askFromHome(page, 'What is a metaphor?');
+  await waitForAnswer(page);
+  expect(isLightIndigo(rgb(await studentBubbles(page).first().evaluate(background)))).toBe(true);
+
+  await sendInChat(page, '   ');
+  const dot = studentBubbles(page).last().locator('.typing-indicator__dot').first();
+  await expect(dot).toBeVisible();
+  expect(isIndigo(rgb(await dot.evaluate(background)))).toBe(true);
+});
+
 test.describe('when the tutor fails', () => {
   test('a failed run removes the tutor message and sending works again', async ({
     page,
