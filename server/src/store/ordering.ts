@@ -46,6 +46,10 @@ export function compareValues(a: Value, b: Value): number {
 
 function compareNumbers(a: Value, b: Value): number {
   if ('integerValue' in a && 'integerValue' in b) {
+    // Up to 15 characters the value is well inside the range a double holds exactly.
+    if (a.integerValue.length < 16 && b.integerValue.length < 16) {
+      return Number(a.integerValue) - Number(b.integerValue);
+    }
     const x = BigInt(a.integerValue);
     const y = BigInt(b.integerValue);
     return x < y ? -1 : x > y ? 1 : 0;
