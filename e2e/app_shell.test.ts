@@ -94,6 +94,15 @@ test('an invitation link opens the app and keeps the inviter for sign-up', async
   await shoot(page, 'shell-carousel-after-invitation');
 });
 
+test('a damaged invitation link still opens the app and keeps no inviter', async ({ page }) => {
+  await page.goto('/l/x');
+  await expect(page.getByText("Hi, I'm Mivo!")).toBeVisible();
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.includes('referrer')),
+  );
+  expect(stored).toEqual([]);
+});
+
 test('at desktop width the app keeps a phone-width column', async ({ page, request }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await signInAsNewGuest(page, request);
