@@ -92,9 +92,8 @@ export class DocumentStoreService {
       this.queue.push({ writes, resolve, reject });
       if (!this.flushScheduled) {
         this.flushScheduled = true;
-        // Commits that arrive together share one transaction and one disk sync. One more turn of
-        // the event loop (it does not wait for input) lets commits already read off sockets join.
-        setImmediate(() => setImmediate(() => this.flush()));
+        // Commits that arrive together share one transaction and one disk sync.
+        setImmediate(() => this.flush());
       }
     });
   }
