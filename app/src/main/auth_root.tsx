@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import type { Auth } from '../platform/auth/auth';
 import { useBlocState } from '../blocs/use_bloc_state';
-import { OnboardingScreen } from '../screens/onboarding/onboarding';
+import { LazyOnboardingScreen } from '../screens/onboarding/lazy_onboarding_screen';
 import { useSignUpOpen } from '../screens/onboarding/onboarding_session';
 import { ParentScreen } from '../screens/parent_screen';
 import { useAuthBloc, useUserDataBloc } from './containers_context';
@@ -16,12 +16,12 @@ export function AuthRoot({ auth: authService }: { readonly auth: Auth }) {
   const screen = rootScreenFor(auth, userData, useOnboardingFlag());
   // Sign-up stays on top, as a page pushed over the root would, even while a sign-in changes the
   // root's state or a failed one is undone, until it restarts the root.
-  if (useSignUpOpen()) return <OnboardingScreen />;
+  if (useSignUpOpen()) return <LazyOnboardingScreen />;
   switch (screen) {
     case 'blank':
       return <BlankScreen />;
     case 'onboarding':
-      return <OnboardingScreen />;
+      return <LazyOnboardingScreen />;
     case 'waiting':
       return <WaitingScreen auth={authService} />;
     case 'main':

@@ -24,7 +24,7 @@ import { clearPreferences } from '../utils/preferences';
 import { fetchExamPrepByID } from '../utils/fetch_exam_preps';
 import { ChatsPage } from './chat/chats';
 import { HomeScreen } from './home/home';
-import { OnboardingScreen } from './onboarding/onboarding';
+import { LazyOnboardingScreen } from './onboarding/lazy_onboarding_screen';
 import { ExamPrepListPlaceholder } from './placeholders/exam_prep_list_placeholder';
 import { SettingsPlaceholder } from './placeholders/settings_placeholder';
 
@@ -76,7 +76,7 @@ export function ParentScreen() {
     };
   }, []);
 
-  if (onboarding) return <OnboardingScreen />;
+  if (onboarding) return <LazyOnboardingScreen />;
 
   const _onItemTapped = (index: number) => setSelectedTab(index);
   const content = (index: number) => {
