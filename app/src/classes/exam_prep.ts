@@ -1,19 +1,15 @@
 import type { DocumentSnapshot, DocumentStore } from '../platform/document_store/document_store';
 import type { TimestampLike } from '../platform/document_store/timestamp';
 import { platform } from '../platform/platform';
+import type {
+  DayFields,
+  ExamPrepFields,
+  FlashCardFields,
+  Weekday,
+  WeekFields,
+} from './exam_prep_collection';
+import { weekdays, weeksPath } from './exam_prep_collection';
 import { FieldReader, isString, StoredShapeError } from './stored_fields';
-
-export const weekdays = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-
-export type Weekday = (typeof weekdays)[number];
 
 /** One question and its answer. */
 export class FlashCard {
@@ -25,7 +21,7 @@ export class FlashCard {
   }
 
   static fromMap(map: unknown, where = 'flash card'): FlashCard {
-    const fields = FieldReader.ofMap(map, where);
+    const fields = FieldReader.ofMap<FlashCardFields>(map, where);
     return new FlashCard(fields.string('question'), fields.string('answer'));
   }
 }
@@ -44,7 +40,7 @@ export class Content {
   }
 
   static fromMap(map: unknown, where = 'day'): Content {
-    const fields = FieldReader.ofMap(map, where);
+    const fields = FieldReader.ofMap<DayFields>(map, where);
     const links = fields.optionalList('links', (item, itemWhere) => {
       if (!isString(item)) throw new StoredShapeError(`${itemWhere} should be a string`);
       return item;
@@ -68,7 +64,7 @@ export class WeekContent {
   }
 
   static fromFirestore(snapshot: DocumentSnapshot): WeekContent {
-    const fields = FieldReader.ofDocument(snapshot);
+    const fields = FieldReader.ofDocument<WeekFields>(snapshot);
     const days = new Map<Weekday, Content>();
     for (const day of weekdays) {
       const map = fields.optionalMap(day);
@@ -97,8 +93,8 @@ export class ExamPrep {
     snapshot: DocumentSnapshot,
     store: DocumentStore = platform().store,
   ): Promise<ExamPrep> {
-    const fields = FieldReader.ofDocument(snapshot);
-    const weeks = await store.getDocs({ collectionPath: `${snapshot.path}/content` });
+    const fields = FieldReader.ofDocument<ExamPrepFields>(snapshot);
+    const weeks = await store.getDocs({ collectionPath: weeksPath(snapshot.path) });
     const content = new Map<string, WeekContent>();
     for (const week of [...weeks.docs].sort((a, b) => compareIds(a.id, b.id))) {
       content.set(week.id, WeekContent.fromFirestore(week));

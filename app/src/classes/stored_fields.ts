@@ -1,4 +1,4 @@
-import type { DocumentSnapshot } from '../platform/document_store/document_store';
+import type { DocumentSnapshot, OrderDirection } from '../platform/document_store/document_store';
 import type { TimestampLike } from '../platform/document_store/timestamp';
 import { isTimestamp } from '../platform/document_store/timestamp';
 
@@ -12,75 +12,96 @@ export class StoredShapeError extends Error {
 
 type Fields = { readonly [field: string]: unknown };
 
+/** The names of the fields of `F` that hold a `T`, whether required or optional. */
+export type FieldOf<F, T> = {
+  [K in keyof F]-?: NonNullable<F[K]> extends T ? K : never;
+}[keyof F] &
+  string;
+
 export function isFieldMap(value: unknown): value is Fields {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !isTimestamp(value)
   );
 }
 
+/** A query order over the fields of `F`, so a misspelt field does not compile. */
+export type OrderedBy<F> = {
+  readonly orderBy: readonly {
+    readonly field: keyof F & string;
+    readonly direction: OrderDirection;
+  }[];
+};
+
 /**
- * Typed reads of one document's or map's fields. A required field must be present with its type;
- * an optional one may also be absent or null.
+ * Typed reads of one document's or map's fields, named as in the field set `F`. A required field
+ * must be present with its type; an optional one may also be absent or null.
  */
-export class FieldReader {
+export class FieldReader<F> {
   private constructor(
     private readonly fields: Fields,
     readonly where: string,
   ) {}
 
-  static ofDocument(snapshot: DocumentSnapshot): FieldReader {
+  static ofDocument<F>(snapshot: DocumentSnapshot): FieldReader<F> {
     const data = snapshot.data();
     if (data === undefined) throw new StoredShapeError(`${snapshot.path} does not exist`);
-    return new FieldReader(data, snapshot.path);
+    return new FieldReader<F>(data, snapshot.path);
   }
 
-  static ofMap(value: unknown, where: string): FieldReader {
+  static ofMap<F>(value: unknown, where: string): FieldReader<F> {
     if (!isFieldMap(value)) throw new StoredShapeError(`${where} should be a map`);
-    return new FieldReader(value, where);
+    return new FieldReader<F>(value, where);
   }
 
-  string(field: string): string {
+  string(field: FieldOf<F, string>): string {
     return this.required(field, isString, 'a string');
   }
 
-  optionalString(field: string): string | undefined {
+  optionalString(field: FieldOf<F, string>): string | undefined {
     return this.optional(field, isString, 'a string');
   }
 
-  boolean(field: string): boolean {
+  boolean(field: FieldOf<F, boolean>): boolean {
     return this.required(field, isBoolean, 'a boolean');
   }
 
-  optionalBoolean(field: string): boolean | undefined {
+  optionalBoolean(field: FieldOf<F, boolean>): boolean | undefined {
     return this.optional(field, isBoolean, 'a boolean');
   }
 
-  timestamp(field: string): TimestampLike {
+  timestamp(field: FieldOf<F, TimestampLike>): TimestampLike {
     return this.required(field, isTimestamp, 'a timestamp');
   }
 
-  optionalTimestamp(field: string): TimestampLike | undefined {
+  optionalTimestamp(field: FieldOf<F, TimestampLike>): TimestampLike | undefined {
     return this.optional(field, isTimestamp, 'a timestamp');
   }
 
-  optionalMap(field: string): Fields | undefined {
+  optionalMap(field: FieldOf<F, object>): Fields | undefined {
     return this.optional(field, isFieldMap, 'a map');
   }
 
   /** An optional list whose items are each read by `readItem`, given the item and its place. */
-  optionalList<T>(field: string, readItem: (item: unknown, where: string) => T): T[] | undefined {
+  optionalList<T>(
+    field: FieldOf<F, readonly unknown[]>,
+    readItem: (item: unknown, where: string) => T,
+  ): T[] | undefined {
     const items = this.optional(field, Array.isArray, 'a list');
     return items?.map((item, index) => readItem(item, `${this.where}.${field}[${index}]`));
   }
 
-  private required<T>(field: string, isType: (value: unknown) => value is T, type: string): T {
+  private required<T>(
+    field: keyof F & string,
+    isType: (value: unknown) => value is T,
+    type: string,
+  ): T {
     const value = this.fields[field];
     if (value === undefined) throw new StoredShapeError(`${this.where}.${field} is missing`);
     return this.checked(field, value, isType, type);
   }
 
   private optional<T>(
-    field: string,
+    field: keyof F & string,
     isType: (value: unknown) => value is T,
     type: string,
   ): T | undefined {
@@ -91,7 +112,7 @@ export class FieldReader {
   }
 
   private checked<T>(
-    field: string,
+    field: keyof F & string,
     value: unknown,
     isType: (value: unknown) => value is T,
     type: string,

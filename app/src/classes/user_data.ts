@@ -2,6 +2,7 @@ import type { DocumentSnapshot } from '../platform/document_store/document_store
 import type { Messaging } from '../platform/messaging/messaging';
 import { platform } from '../platform/platform';
 import { FieldReader } from './stored_fields';
+import type { UserFields } from './users_collection';
 
 /** The signed-in student's profile, built from `users/{uid}`. */
 export class UserData {
@@ -21,7 +22,7 @@ export class UserData {
     snapshot: DocumentSnapshot,
     messaging: Messaging = platform().messaging,
   ): Promise<UserData> {
-    const fields = FieldReader.ofDocument(snapshot);
+    const fields = FieldReader.ofDocument<UserFields>(snapshot);
     fields.string('email');
     const completed = fields.boolean('examPrepCompletedNotifs');
     const reminder = fields.boolean('examPrepReminderNotifs');

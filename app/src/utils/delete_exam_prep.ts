@@ -1,6 +1,6 @@
+import { examPrepPath, weeksPath } from '../classes/exam_prep_collection';
 import type { DocumentStore } from '../platform/document_store/document_store';
 import { platform } from '../platform/platform';
-import { storePath } from './store_path';
 
 /** Deletes every week of the plan, then the plan itself; fails if any deletion fails. */
 export async function deleteExamPrep(
@@ -9,7 +9,7 @@ export async function deleteExamPrep(
   store: DocumentStore = platform().store,
 ): Promise<void> {
   await onlyDeleteExamPrepContent(userId, examPrepId, store);
-  await store.deleteDoc(storePath('users', userId, 'examPrep', examPrepId));
+  await store.deleteDoc(examPrepPath(userId, examPrepId));
 }
 
 /**
@@ -21,7 +21,8 @@ export async function onlyDeleteExamPrepContent(
   examPrepId: string,
   store: DocumentStore = platform().store,
 ): Promise<void> {
-  const contentPath = storePath('users', userId, 'examPrep', examPrepId, 'content');
-  const weeks = await store.getDocs({ collectionPath: contentPath });
+  const weeks = await store.getDocs({
+    collectionPath: weeksPath(examPrepPath(userId, examPrepId)),
+  });
   await Promise.all(weeks.docs.map((week) => store.deleteDoc(week.path)));
 }

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import { ExamPrep } from '../classes/exam_prep';
+import { examPrepPath, examPrepsQuery } from '../classes/exam_prep_collection';
 import type { DocumentStore } from '../platform/document_store/document_store';
 import { platform } from '../platform/platform';
 import { mapEachInOrder, querySnapshots } from './live_snapshots';
-import { storePath } from './store_path';
 
 /** The user's exam preps by exam date, then creation time, each read with its weeks. */
 export function fetchExamPreps(
@@ -11,14 +11,7 @@ export function fetchExamPreps(
   onError: (error: unknown) => void,
   store: DocumentStore = platform().store,
 ): Observable<readonly ExamPrep[]> {
-  const query = {
-    collectionPath: storePath('users', userId, 'examPrep'),
-    orderBy: [
-      { field: 'examDate', direction: 'asc' as const },
-      { field: 'createdAt', direction: 'asc' as const },
-    ],
-  };
-  return querySnapshots(query, onError, store).pipe(
+  return querySnapshots(examPrepsQuery(userId), onError, store).pipe(
     mapEachInOrder(
       (snapshot) => Promise.all(snapshot.docs.map((doc) => ExamPrep.fromFirestore(doc, store))),
       onError,
@@ -32,6 +25,6 @@ export async function fetchExamPrepByID(
   examPrepId: string,
   store: DocumentStore = platform().store,
 ): Promise<ExamPrep> {
-  const snapshot = await store.getDoc(storePath('users', userId, 'examPrep', examPrepId));
+  const snapshot = await store.getDoc(examPrepPath(userId, examPrepId));
   return ExamPrep.fromFirestore(snapshot, store);
 }

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import { UserData } from '../classes/user_data';
+import { userPath } from '../classes/users_collection';
 import type { Platform } from '../platform/platform';
 import { platform } from '../platform/platform';
 import { documentSnapshots, mapEachInOrder } from './live_snapshots';
-import { storePath } from './store_path';
 
 /** The user's profile, one record per snapshot of `users/{uid}`. */
 export function fetchUserData(
@@ -11,7 +11,7 @@ export function fetchUserData(
   onError: (error: unknown) => void,
   services: Pick<Platform, 'store' | 'messaging'> = platform(),
 ): Observable<UserData> {
-  return documentSnapshots(storePath('users', userId), onError, services.store).pipe(
+  return documentSnapshots(userPath(userId), onError, services.store).pipe(
     mapEachInOrder((snapshot) => UserData.fromFirestore(snapshot, services.messaging), onError),
   );
 }

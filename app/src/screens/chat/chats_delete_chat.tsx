@@ -1,8 +1,8 @@
 import type { Chat } from '../../classes/chat';
+import { deleteChatDocument } from '../../classes/chats_collection';
 import type { DocumentStore } from '../../platform/document_store/document_store';
 import { platform } from '../../platform/platform';
 import { deleteThread } from '../../utils/openai_assistants';
-import { storePath } from '../../utils/store_path';
 
 /**
  * Deletes the chat document, then its thread with the thread's images. Resolves to whether the
@@ -15,7 +15,7 @@ export async function _deleteChat(
   store: DocumentStore = platform().store,
 ): Promise<boolean> {
   try {
-    await store.deleteDoc(storePath('users', userId, 'chats', chat.id));
+    await deleteChatDocument(store, userId, chat.id);
   } catch (error) {
     console.warn('Failed to delete chat: ', error);
     return false;

@@ -1,3 +1,5 @@
+import { referralPath, setReferral } from '../../classes/referrals_collection';
+import { createUser, updateUser, userPath } from '../../classes/users_collection';
 import type { Analytics } from '../../platform/analytics/analytics';
 import type { Auth, AuthUser } from '../../platform/auth/auth';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
@@ -9,7 +11,6 @@ import type { SocialAppEvents } from '../../platform/social_app_events/social_ap
 import { getPreference, removePreference } from '../../utils/preferences';
 import { errorText, recordErrorEvent } from '../../utils/record_error_event';
 import { showError } from '../../utils/show_error';
-import { storePath } from '../../utils/store_path';
 import { navigateToHome } from './navigate_to_home';
 
 export interface SignUpServices {
@@ -91,16 +92,11 @@ export class SignUpFlow {
     const name = this.screen.name().trim();
     const profile = { name, email: user.email ?? '', grade: this.screen.storedGrade() };
     try {
-      const path = storePath('users', user.uid);
-      const existing = await this.services.store.getDoc(path);
+      const existing = await this.services.store.getDoc(userPath(user.uid));
       if (existing.exists()) {
-        await this.services.store.updateDoc(path, profile);
+        await updateUser(this.services.store, user.uid, profile);
       } else {
-        await this.services.store.setDoc(path, {
-          ...profile,
-          examPrepCompletedNotifs: true,
-          examPrepReminderNotifs: true,
-        });
+        await createUser(this.services.store, user.uid, profile);
       }
       void this.services.socialAppEvents.setUserData({
         email: user.email ?? undefined,
@@ -128,13 +124,11 @@ export class SignUpFlow {
     referrerToken: string | null,
   ): Promise<void> {
     try {
-      // The referrer id comes from a link: storePath refuses one that would reach another path.
-      const path = storePath('users', uid, 'referrals', referrerId);
-      if ((await this.services.store.getDoc(path)).exists()) {
+      if ((await this.services.store.getDoc(referralPath(uid, referrerId))).exists()) {
         console.debug('Referral document already exists');
         return;
       }
-      await this.services.store.setDoc(path, {
+      await setReferral(this.services.store, uid, referrerId, {
         referrerNotificationToken: referrerToken,
         timestamp: this.services.store.serverTimestamp(),
       });

@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
+import { updateChat } from '../../../classes/chats_collection';
 import { Message } from '../../../classes/message';
 import type { DocumentStore } from '../../../platform/document_store/document_store';
 import { Timestamp } from '../../../platform/document_store/timestamp';
 import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import type { StoreReview } from '../../../platform/store_review/store_review';
-import { storePath } from '../../../utils/store_path';
 import type { AnswerTarget } from '../answer_stream';
 import { ANSWER_ERROR_TEXT, attachAnswerStream } from '../answer_stream';
 import type { ChatPageEvent, ChatPageState } from './chat_page_machine';
@@ -182,7 +182,7 @@ export class ChatPageController {
     const { threadId, chatId } = this.state;
     if (threadId === '' || chatId === '') return this.abandon(placeholder);
     try {
-      await this.deps.store.updateDoc(this.chatPath(chatId), {
+      await updateChat(this.deps.store, this.args.userId, chatId, {
         lastMessageAt: Timestamp.fromDate(this.deps.now()),
       });
     } catch (error) {
@@ -274,10 +274,6 @@ export class ChatPageController {
     this.dispose();
     this.deps.close();
     this.deps.showError(SEND_ERROR_TITLE, SEND_ERROR_TEXT);
-  }
-
-  private chatPath(chatId: string): string {
-    return storePath('users', this.args.userId, 'chats', chatId);
   }
 
   private dispatch(event: ChatPageEvent): void {

@@ -1,6 +1,6 @@
+import { addChat } from '../../../classes/chats_collection';
 import type { DocumentStore } from '../../../platform/document_store/document_store';
 import { Timestamp } from '../../../platform/document_store/timestamp';
-import { storePath } from '../../../utils/store_path';
 import type { FailureReporting } from './report_failure';
 import { recordFailure } from './report_failure';
 
@@ -32,7 +32,7 @@ export async function createThreadInFirestore(
   if (threadId === null) return null;
   const now = Timestamp.fromDate(deps.now());
   try {
-    const chatId = await deps.store.addDoc(storePath('users', userId, 'chats'), {
+    const chatId = await addChat(deps.store, userId, {
       threadId,
       createdAt: now,
       lastMessageAt: now,
