@@ -108,7 +108,7 @@ export class DocumentStoreService {
     let live = this.queries.get(key);
     if (!live) {
       const children = this.table.children(query.collectionPath);
-      live = new LiveQuery(this.nextQid++, query.collectionPath, query.orderBy, children);
+      live = new LiveQuery(this.nextQid++, key, query.collectionPath, query.orderBy, children);
       this.queries.set(key, live);
       const siblings = this.queriesByCollection.get(query.collectionPath) ?? new Set();
       siblings.add(live);
@@ -119,11 +119,7 @@ export class DocumentStoreService {
     return {
       live: target,
       stop: once(() => {
-        if (!target.remove(listener)) return;
-        this.queries.delete(key);
-        const siblings = this.queriesByCollection.get(query.collectionPath);
-        siblings?.delete(target);
-        if (siblings?.size === 0) this.queriesByCollection.delete(query.collectionPath);
+        if (target.remove(listener)) this.forgetQuery(target);
       }),
     };
   }
@@ -143,15 +139,25 @@ export class DocumentStoreService {
     return {
       live: target,
       stop: once(() => {
-        if (target.remove(listener)) this.documents.delete(path);
+        if (target.remove(listener) && this.documents.get(path) === target) {
+          this.documents.delete(path);
+        }
       }),
     };
   }
 
-  /** For server modules: the current result now, then after every change, until stopped. */
-  watchQuery(query: StoreQuery, onDocs: (docs: readonly StoredDocument[]) => void): () => void {
+  /**
+   * For server modules: the current result now, then after every change, until stopped or until
+   * the query fails (`onError`, after which nothing more arrives).
+   */
+  watchQuery(
+    query: StoreQuery,
+    onDocs: (docs: readonly StoredDocument[]) => void,
+    onError: (error: Error) => void = () => undefined,
+  ): () => void {
     const listener = {
       deliver: (_frame: Buffer, docs: readonly StoredDocument[]) => onDocs([...docs]),
+      fail: (_target: unknown, error: Error) => onError(error),
     };
     const { live, stop } = this.listenQuery(query, listener);
     onDocs([...live.state]);
@@ -218,9 +224,23 @@ export class DocumentStoreService {
       touched.add(document);
     }
     for (const query of this.queriesByCollection.get(parentOf(change.path)) ?? []) {
-      query.apply(change.path, change.after);
-      touched.add(query);
+      try {
+        query.apply(change.path, change.after);
+        touched.add(query);
+      } catch (error) {
+        // The write is stored; only this query's listeners lose their live result.
+        touched.delete(query);
+        this.forgetQuery(query);
+        query.failAll(error as Error);
+      }
     }
+  }
+
+  private forgetQuery(query: LiveQuery): void {
+    if (this.queries.get(query.key) === query) this.queries.delete(query.key);
+    const siblings = this.queriesByCollection.get(query.collectionPath);
+    siblings?.delete(query);
+    if (siblings?.size === 0) this.queriesByCollection.delete(query.collectionPath);
   }
 
   private nextCommitTime(): TimestampValue {

@@ -33,7 +33,7 @@ it('refuses failing commits of one batch alone and keeps the rest, in commit ord
   const seen: string[][] = [];
   const { stop } = store.listenQuery(
     { collectionPath: 'users/a/items', orderBy: [] },
-    { deliver: (frame) => seen.push(changedPaths(frame)) },
+    { deliver: (frame) => seen.push(changedPaths(frame)), fail: () => undefined },
   );
   const outcomes = await Promise.allSettled([
     store.commit([set('users/a/items/one', 1)]),

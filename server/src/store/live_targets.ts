@@ -4,9 +4,11 @@ import { documentComparator, hasOrderFields, orderedResult, type OrderBy } from 
 /** Receives a target's change frame (serialized once for all listeners) and its current state. */
 export interface LiveListener<State> {
   deliver(frame: Buffer, state: State): void;
+  /** The target can no longer be served to this listener; nothing more arrives from it. */
+  fail(target: object, error: Error): void;
 }
 
-abstract class LiveTarget<State> {
+export abstract class LiveTarget<State> {
   readonly listeners = new Map<LiveListener<State>, number>();
 
   constructor(readonly qid: number) {}
@@ -26,9 +28,17 @@ abstract class LiveTarget<State> {
     return this.listeners.size === 0;
   }
 
+  /** Ends every listener with the error; the target is dead afterwards. */
+  failAll(error: Error): void {
+    const listeners = [...this.listeners.keys()];
+    this.listeners.clear();
+    for (const listener of listeners) listener.fail(this, error);
+  }
+
   /**
    * Takes what changed since the last call, serialized once, and returns the send for it: every
-   * listener present now and still present when it runs gets the frame.
+   * listener present now and still present when it runs gets the frame. A listener that fails
+   * to take it is ended alone.
    */
   takeDelivery(): (() => void) | null {
     const text = this.takeFrame();
@@ -37,7 +47,13 @@ abstract class LiveTarget<State> {
     const listeners = [...this.listeners.keys()];
     return () => {
       for (const listener of listeners) {
-        if (this.listeners.has(listener)) listener.deliver(frame, this.state);
+        if (!this.listeners.has(listener)) continue;
+        try {
+          listener.deliver(frame, this.state);
+        } catch (error) {
+          this.listeners.delete(listener);
+          listener.fail(this, error as Error);
+        }
       }
     };
   }
@@ -52,6 +68,8 @@ export class LiveQuery extends LiveTarget<readonly StoredDocument[]> {
 
   constructor(
     qid: number,
+    /** Names the distinct query: its collection and order. */
+    readonly key: string,
     readonly collectionPath: string,
     private readonly orderBy: readonly OrderBy[],
     initial: readonly StoredDocument[],

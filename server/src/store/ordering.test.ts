@@ -18,6 +18,14 @@ describe('compareValues', () => {
     ['strings before arrays', s('zzz'), arr()],
     ['arrays before maps', arr(s('x')), map({})],
     ['integers and doubles by value', i(2), d(2.5)],
+    ['a double below an integer one above it at 2^53', d(2 ** 53), i('9007199254740993')],
+    ['an integer below a double one above it at 2^53', i('9007199254740991'), d(2 ** 53)],
+    [
+      'a large negative integer below a fraction next to it',
+      i('-9007199254740993'),
+      d(-(2 ** 53) + 0.5),
+    ],
+    ['the largest integer below the double 2^63', i('9223372036854775807'), d(2 ** 63)],
     ['large integers exactly', i('9007199254740993'), i('9007199254740994')],
     ['negative integers before positive ones', i(-12), i(3)],
     ['integers across the exact-double length', i('999999999999999'), i('1000000000000000')],
@@ -33,5 +41,7 @@ describe('compareValues', () => {
 
   it('treats an integer and a double of the same value as equal', () => {
     expect(compareValues(i(3), d(3))).toBe(0);
+    expect(compareValues(i('9007199254740992'), d(2 ** 53))).toBe(0);
+    expect(compareValues(d(-0), i(0))).toBe(0);
   });
 });

@@ -44,20 +44,39 @@ export function compareValues(a: Value, b: Value): number {
   return 0;
 }
 
+/** One total order of all numbers by exact value, integers and doubles interleaved. */
 function compareNumbers(a: Value, b: Value): number {
-  if ('integerValue' in a && 'integerValue' in b) {
-    // Up to 15 characters the value is well inside the range a double holds exactly.
-    if (a.integerValue.length < 16 && b.integerValue.length < 16) {
-      return Number(a.integerValue) - Number(b.integerValue);
-    }
-    const x = BigInt(a.integerValue);
-    const y = BigInt(b.integerValue);
-    return x < y ? -1 : x > y ? 1 : 0;
+  if ('integerValue' in a) {
+    if ('integerValue' in b) return compareIntegers(a.integerValue, b.integerValue);
+    return compareIntegerToDouble(a.integerValue, (b as { doubleValue: number }).doubleValue);
   }
-  const x =
-    'integerValue' in a ? Number(a.integerValue) : (a as { doubleValue: number }).doubleValue;
-  const y =
-    'integerValue' in b ? Number(b.integerValue) : (b as { doubleValue: number }).doubleValue;
+  const x = (a as { doubleValue: number }).doubleValue;
+  if ('integerValue' in b) return -compareIntegerToDouble(b.integerValue, x) || 0;
+  const y = (b as { doubleValue: number }).doubleValue;
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+// Up to 15 digits an integer is well inside the range a double holds exactly.
+const isShort = (integer: string) => integer.length < 16;
+
+function compareIntegers(a: string, b: string): number {
+  if (isShort(a) && isShort(b)) return Number(a) - Number(b);
+  return compareBigInts(BigInt(a), BigInt(b));
+}
+
+function compareIntegerToDouble(integer: string, double: number): number {
+  if (isShort(integer)) {
+    const value = Number(integer);
+    return value < double ? -1 : value > double ? 1 : 0;
+  }
+  // Stored doubles are finite, so their integer part is an exact BigInt.
+  const floor = Math.floor(double);
+  const order = compareBigInts(BigInt(integer), BigInt(floor));
+  if (order !== 0) return order;
+  return floor === double ? 0 : -1;
+}
+
+function compareBigInts(x: bigint, y: bigint): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
@@ -81,7 +100,10 @@ function compareMaps(a: Record<string, Value>, b: Record<string, Value>): number
   return keysA.length - keysB.length;
 }
 
-/** Orders strings by their UTF-8 bytes, which is code point order (not UTF-16 unit order). */
+/**
+ * Orders strings by their UTF-8 bytes, which is code point order (not UTF-16 unit order). Only
+ * well-formed text is stored, so every surrogate met here is half of a pair.
+ */
 export function compareUtf8(a: string, b: string): number {
   const length = Math.min(a.length, b.length);
   for (let index = 0; index < length; index++) {

@@ -1,4 +1,5 @@
 import { badRequest } from '../http/errors.js';
+import { checkWellFormed } from './text.js';
 
 const MAX_PATH_BYTES = 6144;
 
@@ -6,6 +7,7 @@ const MAX_PATH_BYTES = 6144;
 export function splitPath(path: string): string[] {
   if (typeof path !== 'string' || path.length === 0) throw badRequest('A path is required.');
   if (Buffer.byteLength(path) > MAX_PATH_BYTES) throw badRequest('The path is too long.');
+  checkWellFormed(path, 'path');
   const segments = path.split('/');
   for (const segment of segments) {
     if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {

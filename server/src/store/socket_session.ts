@@ -20,9 +20,12 @@ export class StoreSession {
   private uid: string | null = null;
   private authenticating = false;
   private readonly backlog: string[] = [];
-  private readonly targets = new Map<number, () => void>();
+  private readonly targets = new Map<number, { live: object; stop: () => void }>();
   private expiryTimer: NodeJS.Timeout;
-  private readonly listener: LiveListener<unknown> = { deliver: (frame) => this.sendFrame(frame) };
+  private readonly listener: LiveListener<unknown> = {
+    deliver: (frame) => this.sendFrame(frame),
+    fail: (live) => this.targetFailed(live),
+  };
 
   constructor(
     private readonly socket: WebSocket,
@@ -90,7 +93,7 @@ export class StoreSession {
       case 'listen':
         return this.listen(uid, frame);
       case 'unlisten':
-        this.targets.get(frame.target)?.();
+        this.targets.get(frame.target)?.stop();
         this.targets.delete(frame.target);
         return;
       case 'commit':
@@ -106,17 +109,31 @@ export class StoreSession {
         const query = { collectionPath: frame.query.collectionPath, orderBy: frame.query.orderBy };
         checkRead(uid, query.collectionPath);
         const { live, stop } = this.store.listenQuery(query, this.listener);
-        this.targets.set(target, stop);
+        this.targets.set(target, { live, stop });
         this.sendText(live.snapshotFrame(target));
       } else {
         const path = frame.path!;
         checkRead(uid, path);
         const { live, stop } = this.store.listenDocument(path, this.listener);
-        this.targets.set(target, stop);
+        this.targets.set(target, { live, stop });
         this.sendText(live.snapshotFrame(target));
       }
     } catch (error) {
       this.send({ type: 'listen-error', target, ...describe(error) });
+    }
+  }
+
+  /** Ends this socket's listens of a target the store could not keep live. */
+  private targetFailed(live: object): void {
+    for (const [target, entry] of this.targets) {
+      if (entry.live !== live) continue;
+      this.targets.delete(target);
+      this.send({
+        type: 'listen-error',
+        target,
+        code: 'internal',
+        message: 'The live result could not be kept up to date; listen again.',
+      });
     }
   }
 
@@ -156,7 +173,7 @@ export class StoreSession {
 
   private dispose(): void {
     clearTimeout(this.expiryTimer);
-    for (const stop of this.targets.values()) stop();
+    for (const { stop } of this.targets.values()) stop();
     this.targets.clear();
     this.backlog.length = 0;
   }

@@ -233,6 +233,28 @@ describe('bad input', () => {
         },
       },
     ],
+    [
+      'a lone surrogate in a value',
+      { body: { writes: [{ op: 'set', path: own, fields: { a: str('x\ud800') } }] } },
+    ],
+    [
+      'a lone surrogate in a field name',
+      { body: { writes: [{ op: 'set', path: own, fields: { '\udc00': str('') } }] } },
+    ],
+    [
+      'a lone surrogate in a map key',
+      {
+        body: {
+          writes: [
+            {
+              op: 'set',
+              path: own,
+              fields: { m: { mapValue: { fields: { 'k\ud83d': int(1) } } } },
+            },
+          ],
+        },
+      },
+    ],
   ])('answers 400 to %s and stores nothing', async (_name, options) => {
     const { status, body } = await request(server, 'POST', '/api/store/commit', {
       token: alice,
@@ -241,6 +263,15 @@ describe('bad input', () => {
     expect(status).toBe(400);
     expect((body.error as { message: string }).message).toEqual(expect.any(String));
     expect((await readDoc(alice, own)).body).toEqual({ document: null });
+  });
+
+  it('refuses a document id that is not valid Unicode', async () => {
+    const { status, body } = await commit(alice, [
+      { op: 'set', path: 'users/alice/chats/\ud800', fields: {} },
+    ]);
+    expect(status).toBe(400);
+    expect(body.error).toMatchObject({ code: 'invalid-argument' });
+    expect(paths((await query(alice, 'users/alice/chats')).body)).toEqual([]);
   });
 
   it('answers 413 to an oversize body', async () => {
@@ -259,6 +290,10 @@ describe('bad input', () => {
           { field: 'a', direction: 'asc' },
           { field: 'a', direction: 'desc' },
         ]),
+    ],
+    [
+      'a lone surrogate in an order field',
+      () => query(alice, 'users/alice/chats', [{ field: '\ud800', direction: 'asc' }]),
     ],
   ])('answers 400 to a query with %s', async (_name, attempt) => {
     expect((await attempt()).status).toBe(400);

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
+import { LiveQuery } from './live_targets.js';
 import { type Frame, StoreSocket, int, str } from './store_test_client.js';
 
 let server: TestServer;
@@ -97,6 +98,65 @@ describe('live queries', () => {
       { path: 'users/alice', fields: { name: str('Al') } },
       null,
     ]);
+  });
+});
+
+describe('live queries over numbers near 2^53', () => {
+  it('keeps integers and doubles of nearly equal value in one order and keeps serving', async () => {
+    const [reader, writer] = [await open(), await open()];
+    const byValue = { collectionPath: chats, orderBy: [{ field: 'v', direction: 'asc' }] };
+    reader.send({ type: 'listen', target: 1, query: byValue });
+    await reader.next((f) => f.type === 'snapshot');
+    const put = (id: string, v: object) => ({ op: 'set', path: `${chats}/${id}`, fields: { v } });
+    const twoTo53 = { doubleValue: 2 ** 53 };
+    const [exact, above] = [
+      { integerValue: '9007199254740992' },
+      { integerValue: '9007199254740993' },
+    ];
+    for (const write of [
+      put('b', twoTo53),
+      put('a', above),
+      put('c', exact),
+      put('b', above),
+      put('a', above),
+    ]) {
+      expect(await commit(writer, [write])).toMatchObject({ type: 'ack' });
+    }
+    const fresh = await fetch(`${server.baseUrl}/api/store/query`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${await server.tokenFor('alice')}`,
+      },
+      body: JSON.stringify(byValue),
+    });
+    const { documents } = (await fresh.json()) as { documents: { path: string }[] };
+    expect(documents.map((doc) => doc.path)).toEqual([`${chats}/c`, `${chats}/a`, `${chats}/b`]);
+    await reader.next(() => changesOf(reader).length === 5, true);
+    expect(reader.frames.some((f) => f.type === 'listen-error')).toBe(false);
+  });
+
+  it('ends only the failing listener with an error frame when a live result cannot be kept', async () => {
+    const [reader, other, writer] = [await open(), await open('bob'), await open()];
+    reader.send({ type: 'listen', target: 1, query: byTime });
+    other.send({ type: 'listen', target: 1, path: 'users/bob' });
+    await Promise.all([reader, other].map((s) => s.next((f) => f.type === 'snapshot')));
+    vi.spyOn(LiveQuery.prototype, 'apply').mockImplementationOnce(() => {
+      throw new Error('broken order');
+    });
+    expect(await commit(writer, [chat('a', 1)])).toMatchObject({ type: 'ack' });
+    expect(await reader.next((f) => f.type === 'listen-error', true)).toMatchObject({
+      target: 1,
+      code: 'internal',
+    });
+    await commit(writer, [chat('b', 2)]);
+    expect(changesOf(reader)).toEqual([]);
+    const bobWrites = [{ op: 'set', path: 'users/bob', fields: { name: str('Bob') } }];
+    expect(await commit(other, bobWrites)).toMatchObject({ type: 'ack' });
+    await other.next((f) => f.type === 'doc', true);
+    reader.send({ type: 'listen', target: 2, query: byTime });
+    const again = await reader.next((f) => f.type === 'snapshot' && f.target === 2);
+    expect((again.docs as unknown[]).length).toBe(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { badRequest } from '../http/errors.js';
+import { checkWellFormed, isWellFormed } from './text.js';
 
 export interface TimestampValue {
   seconds: number;
@@ -44,7 +45,7 @@ export function parseStoredFields(input: unknown): Fields {
 }
 
 export function isValidFieldName(name: string): boolean {
-  return name.length > 0 && name.length <= 1500 && !/^__.*__$/.test(name);
+  return name.length > 0 && name.length <= 1500 && !/^__.*__$/.test(name) && isWellFormed(name);
 }
 
 function parseFieldMap(
@@ -89,6 +90,7 @@ function parseValue(
       return { doubleValue: inner };
     case 'stringValue':
       if (typeof inner !== 'string') break;
+      checkWellFormed(inner, where);
       return { stringValue: inner };
     case 'timestampValue':
       return { timestampValue: parseTimestamp(inner, where) };
