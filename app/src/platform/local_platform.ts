@@ -2,6 +2,7 @@ import { Env } from '../env/env';
 import { createLocalAnalytics } from './analytics/local/local_analytics';
 import { createDeviceAppInfo } from './app_info/web/device_app_info';
 import type { Auth } from './auth/auth';
+import { followUid } from './auth/follow_uid';
 import { createLocalAuth } from './auth/local/local_auth';
 import { createWebCamera } from './camera/web/web_camera';
 import { createCapacitorClipboard } from './clipboard/web/capacitor_clipboard';
@@ -25,11 +26,16 @@ import { createWebUrlOpener } from './url_opener/web/web_url_opener';
 export function createLocalPlatform(baseUrl = ''): Platform {
   const auth = createLocalAuth({ baseUrl });
   const tokenWhenSignedIn = signedInToken(auth);
+  const onUserChanged = followUid(auth);
   const analytics = createLocalAnalytics({ baseUrl, getIdToken: tokenWhenSignedIn });
   return {
     auth,
-    store: createLocalDocumentStore({ baseUrl, getIdToken: () => auth.getIdToken() }),
-    messaging: createLocalMessaging({ baseUrl, getIdToken: tokenWhenSignedIn }),
+    store: createLocalDocumentStore({
+      baseUrl,
+      getIdToken: () => auth.getIdToken(),
+      onUserChanged,
+    }),
+    messaging: createLocalMessaging({ baseUrl, getIdToken: tokenWhenSignedIn, onUserChanged }),
     analytics,
     crashReporting: createLocalCrashReporting({ baseUrl, getIdToken: tokenWhenSignedIn }),
     deepLinks: createLocalDeepLinks({ baseUrl, getIdToken: tokenWhenSignedIn, analytics }),

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../../../server/src/testing/test_server';
 import type { DocumentStore, QuerySnapshot } from '../document_store';
 import { StoreError } from '../document_store';
+import { followUid } from '../../auth/follow_uid';
+import { createLocalAuth } from '../../auth/local/local_auth';
 import { Timestamp } from '../timestamp';
 import { createLocalDocumentStore } from './local_document_store';
 
@@ -23,6 +25,34 @@ function storeFor(uid: string) {
   });
   return { store, getIdToken };
 }
+
+function memoryStorage(): Storage {
+  const items = new Map<string, string>();
+  return {
+    get length() {
+      return items.size;
+    },
+    clear: () => items.clear(),
+    getItem: (key) => items.get(key) ?? null,
+    key: (index) => [...items.keys()][index] ?? null,
+    removeItem: (key) => void items.delete(key),
+    setItem: (key, value) => void items.set(key, value),
+  };
+}
+
+/** A store that follows whoever signs in on this page, as the app wires it. */
+function storeOfSignedInUser() {
+  const auth = createLocalAuth({ baseUrl: server.baseUrl, storage: memoryStorage() });
+  const store = createLocalDocumentStore({
+    baseUrl: server.baseUrl,
+    getIdToken: () => auth.getIdToken(),
+    onUserChanged: followUid(auth),
+    WebSocketImpl: NodeWebSocket as unknown as typeof WebSocket,
+  });
+  return { auth, store };
+}
+
+const reconnectWouldHaveHappened = () => new Promise((resolve) => setTimeout(resolve, 600));
 
 async function start(config: { idTokenTtlSeconds?: number } = {}) {
   server = await startTestServer({ config });
@@ -177,5 +207,27 @@ describe('the local document store against the server', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('follows the signed-in user: after a sign-out the next user writes and listens as themself', async () => {
+    await start();
+    const { auth, store } = storeOfSignedInUser();
+    const first = await auth.signInAnonymously();
+    const old = follow(store, `users/${first.uid}/chats`, 'n');
+    await old.until(() => old.seen.length === 1);
+
+    // The server ends the sockets of a session as it ends, which may come before the app knows.
+    for (const client of server.app.websocketServer.clients) client.terminate();
+    await auth.signOut();
+    await reconnectWouldHaveHappened();
+    const next = await auth.signInAnonymously();
+    await store.setDoc(`users/${next.uid}`, { name: 'Lin' });
+    const mine = follow(store, `users/${next.uid}/chats`, 'n');
+    await mine.until(() => mine.seen.length === 1);
+
+    await store.setDoc(`users/${next.uid}/chats/c`, { n: 1 });
+    await mine.until(() => mine.seen.length === 2);
+    expect(mine.errors).toEqual([]);
+    expect(old).toMatchObject({ seen: [[]], errors: [] });
   });
 });

@@ -16,6 +16,8 @@ import { decodeDocument, encodeFields } from './wire_values';
 export interface LocalDocumentStoreOptions {
   baseUrl: string;
   getIdToken: () => Promise<string>;
+  /** Tells the uid of the signed-in user (null when signed out) at once and after each change. */
+  onUserChanged?: (listener: (uid: string | null) => void) => void;
   WebSocketImpl?: typeof WebSocket;
 }
 
@@ -23,9 +25,9 @@ const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ isServerTimestamp: tru
 
 /** The document store of the Mivo server in local mode: HTTP reads, live data over a WebSocket. */
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions): DocumentStore {
-  const { baseUrl, getIdToken, WebSocketImpl = WebSocket } = options;
+  const { baseUrl, getIdToken, onUserChanged, WebSocketImpl = WebSocket } = options;
   const socketUrl = `${baseUrl.replace(/^http/, 'ws').replace(/\/+$/, '')}/api/store/ws`;
-  const connection = new StoreConnection(socketUrl, getIdToken, WebSocketImpl);
+  const connection = new StoreConnection(socketUrl, getIdToken, WebSocketImpl, onUserChanged);
 
   async function call(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
     const response = await fetch(`${baseUrl.replace(/\/+$/, '')}${path}`, {

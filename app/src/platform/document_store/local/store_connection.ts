@@ -12,15 +12,20 @@ export interface TargetHandlers {
   onError(error: Error): void;
 }
 
+/** The signed-in user's uid, null when signed out; undefined where no one tells the connection. */
+type Owner = string | null | undefined;
+
 interface Target {
   readonly id: number;
   readonly spec: ListenSpec;
   readonly handlers: TargetHandlers;
+  readonly owner: Owner;
   qid?: number;
 }
 
 interface PendingCommit {
   readonly writes: readonly object[];
+  readonly owner: Owner;
   readonly resolve: () => void;
   readonly reject: (error: Error) => void;
   sent: boolean;
@@ -32,10 +37,12 @@ const REFRESH_SHARE = 0.8;
 
 /**
  * The one WebSocket to the store: sends the ID token first and again before it expires,
- * reconnects after a drop and then listens again for every live target.
+ * reconnects after a drop and then listens again for every live target. It follows the
+ * signed-in user: a change of user ends the old user's listeners and writes and connects afresh.
  */
 export class StoreConnection {
   private socket: WebSocket | null = null;
+  private user: Owner;
   private authed = false;
   private nextId = 1;
   private readonly targets = new Map<number, Target>();
@@ -49,10 +56,13 @@ export class StoreConnection {
     private readonly url: string,
     private readonly getIdToken: () => Promise<string>,
     private readonly WebSocketImpl: typeof WebSocket,
-  ) {}
+    onUserChanged?: (listener: (uid: string | null) => void) => void,
+  ) {
+    onUserChanged?.((uid) => this.userChanged(uid));
+  }
 
   listen(spec: ListenSpec, handlers: TargetHandlers): () => void {
-    const target: Target = { id: this.nextId++, spec, handlers };
+    const target: Target = { id: this.nextId++, spec, handlers, owner: this.user };
     this.targets.set(target.id, target);
     if (this.authed) this.sendListen(target);
     else this.connect();
@@ -76,11 +86,45 @@ export class StoreConnection {
   commit(writes: readonly object[]): Promise<void> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      const pending: PendingCommit = { writes, resolve, reject, sent: false };
+      const pending: PendingCommit = { writes, owner: this.user, resolve, reject, sent: false };
       this.commits.set(id, pending);
       if (this.authed) this.sendCommit(id, pending);
       else this.connect();
     });
+  }
+
+  private userChanged(uid: string | null): void {
+    if (uid === this.user) return;
+    this.user = uid;
+    for (const target of this.targets.values()) {
+      if (target.owner !== uid) this.targets.delete(target.id);
+    }
+    for (const [id, pending] of this.commits) {
+      if (pending.owner === uid) continue;
+      this.commits.delete(id);
+      pending.reject(
+        new StoreError(
+          'unauthenticated',
+          'The signed-in user changed before the write was confirmed.',
+        ),
+      );
+    }
+    this.disconnect();
+    this.reconnectDelay = RECONNECT_MIN_MS;
+    if (this.targets.size > 0 || this.commits.size > 0) this.connect();
+  }
+
+  /** Closes the socket without the reconnect that a drop brings. */
+  private disconnect(): void {
+    const socket = this.socket;
+    this.socket = null;
+    this.authed = false;
+    clearTimeout(this.refreshTimer);
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.byQid.clear();
+    for (const target of this.targets.values()) target.qid = undefined;
+    socket?.close();
   }
 
   private connect(): void {
@@ -102,6 +146,8 @@ export class StoreConnection {
     try {
       idToken = await this.getIdToken();
     } catch (error) {
+      // After a change of user the old socket's failure concerns no one.
+      if (this.socket !== socket) return;
       this.failUnsentCommits(asError(error));
       socket.close();
       return;

@@ -27,6 +27,7 @@ function memoryStorage() {
 function device(options: {
   idToken: () => string | null;
   storage?: ReturnType<typeof memoryStorage>;
+  onUserChanged?: (listener: (uid: string | null) => void) => void;
 }) {
   const screen = { hidden: false, permission: 'granted' as NotificationPermission };
   const shown: { title: string; body: string; click: () => void }[] = [];
@@ -34,6 +35,7 @@ function device(options: {
   const messaging = createLocalMessaging({
     baseUrl: server.baseUrl,
     getIdToken: async () => options.idToken(),
+    onUserChanged: options.onUserChanged,
     storage: options.storage ?? memoryStorage(),
     openSocket: (url) => {
       const socket = new WebSocket(url);
@@ -152,5 +154,26 @@ describe('local messaging', () => {
 
     await pushWhenConnected({ token, data: { again: 'yes' } });
     expect(phone.received.map(({ message }) => message.data)).toEqual([data, { again: 'yes' }]);
+  });
+
+  it('follows the signed-in user: the next user gets their pushes and the old user’s stop', async () => {
+    let idToken: string | null = await server.tokenFor('leaving-user');
+    let tell: (uid: string | null) => void = () => undefined;
+    const phone = device({
+      idToken: () => idToken,
+      onUserChanged: (listener) => {
+        tell = listener;
+        listener('leaving-user');
+      },
+    });
+    await pushWhenConnected({ uid: 'leaving-user', data });
+
+    idToken = null;
+    tell(null);
+    idToken = await server.tokenFor('arriving-user');
+    tell('arriving-user');
+    await pushWhenConnected({ uid: 'arriving-user', data: { next: 'yes' } });
+    expect(await devPush({ uid: 'leaving-user', data: { old: 'yes' } })).toBe(0);
+    expect(phone.received.map(({ message }) => message.data)).toEqual([data, { next: 'yes' }]);
   });
 });

@@ -7,6 +7,8 @@ export interface LocalMessagingOptions {
   /** The Mivo server's address; empty for the page's own origin. */
   readonly baseUrl: string;
   readonly getIdToken: () => Promise<string | null>;
+  /** Tells the uid of the signed-in user (null when signed out) at once and after each change. */
+  readonly onUserChanged?: (listener: (uid: string | null) => void) => void;
   /** Keeps the device's token across reloads, as a real push token is kept. */
   readonly storage?: Pick<Storage, 'getItem' | 'setItem'>;
   readonly fetchImpl?: typeof fetch;
@@ -31,6 +33,7 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
   const {
     baseUrl,
     getIdToken,
+    onUserChanged,
     storage = localStorage,
     fetchImpl = (input, init) => fetch(input, init),
     openSocket = browserPushSocket,
@@ -44,6 +47,9 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
   let retryMs = FIRST_RETRY_MS;
   let retryTimer: ReturnType<typeof setTimeout> | undefined;
   let closed = false;
+  let user: string | null | undefined;
+  /** Bumped on every change of user, so an old user's registration never connects. */
+  let epoch = 0;
 
   async function register(idToken: string): Promise<string> {
     const response = await fetchImpl(`${baseUrl}/api/messaging/tokens`, {
@@ -59,8 +65,9 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
   }
 
   async function getToken(): Promise<string | null> {
+    const asked = epoch;
     const idToken = await getIdToken();
-    if (idToken === null) return null;
+    if (idToken === null || asked !== epoch) return null;
     if (registration?.idToken !== idToken) {
       const token = register(idToken);
       const current = { idToken, token };
@@ -70,8 +77,26 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
       });
     }
     const token = await registration.token;
+    if (asked !== epoch) return null;
     connect(token, idToken);
     return token;
+  }
+
+  /** Pushes follow the signed-in user: the old user's subscription ends with the change. */
+  function userChanged(uid: string | null): void {
+    const known = user !== undefined;
+    if (uid === user) return;
+    user = uid;
+    if (!known) return;
+    epoch += 1;
+    registration = null;
+    const previous = socket;
+    socket = null;
+    previous?.connection.close();
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
+    retryMs = FIRST_RETRY_MS;
+    if (uid !== null && foreground.size + opened.size > 0) connectInBackground();
   }
 
   function connect(token: string, idToken: string): void {
@@ -138,6 +163,7 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
     return () => void listeners.delete(listener);
   }
 
+  onUserChanged?.(userChanged);
   return {
     requestPermission: () => notifications.request(),
     getToken,
