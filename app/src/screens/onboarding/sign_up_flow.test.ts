@@ -164,10 +164,23 @@ describe('failures', () => {
         params: { error_message: 'unavailable: users/ada1' },
       },
     ]);
-    expect(auth.user).toBeNull();
+    expect(auth).toMatchObject({ user: null, deleted: [] });
     expect(busy).toEqual([true, false]);
     expect(goHome).not.toHaveBeenCalled();
     expect(preferences.values.get('referrerId')).toBe('inviter');
+  });
+
+  it('deletes a new guest whose profile may have been stored, so a retry leaves no orphan', async () => {
+    const { flow, store, auth, busy } = setUp();
+    store.unconfirmedOn = /^users\/guest1$/;
+    await flow._signInAnonymously();
+    expect(showError).toHaveBeenCalledWith(
+      'Error Logging In',
+      'Failed to login. Please try again.',
+    );
+    expect(auth).toMatchObject({ user: null, deleted: ['guest1'] });
+    expect(store.docs.has('users/guest1')).toBe(false);
+    expect(busy).toEqual([true, false]);
   });
 
   it('keeps the user signed in when finishing fails after the profile was saved', async () => {

@@ -73,8 +73,8 @@ export class SignUpFlow {
     if (!(await this._saveUserToFirestore(user))) {
       if (this.screen.isShown())
         showError('Error Logging In', 'Failed to login. Please try again.');
+      await this.leaveUnsavedAccount(user);
       this.screen.setBusy(false);
-      if (this.services.auth.currentUser()) await this.services.auth.signOut();
       return;
     }
     const referrerId = await this._getReferrerId();
@@ -138,6 +138,26 @@ export class SignUpFlow {
     }
   }
 
+  /**
+   * Nobody can sign in to a guest account again, so one whose profile failed (though it may
+   * have been stored) is deleted with that profile; a Google account stays for the next try.
+   */
+  private async leaveUnsavedAccount(user: AuthUser): Promise<void> {
+    const { auth, store } = this.services;
+    if (auth.currentUser()?.uid !== user.uid) return;
+    if (user.isAnonymous) {
+      const removed = await withinTime(store.deleteDoc(userPath(user.uid)));
+      if (removed && auth.currentUser()?.uid === user.uid) {
+        const deleted = await auth.deleteUser().then(
+          () => true,
+          () => false,
+        );
+        if (deleted) return;
+      }
+    }
+    if (auth.currentUser()?.uid === user.uid) await auth.signOut();
+  }
+
   private async takePreference(key: 'referrerId' | 'referrerNotificationToken') {
     const value = await getPreference(key, this.services.preferences);
     void removePreference(key, this.services.preferences);
@@ -162,4 +182,19 @@ export class SignUpFlow {
       console.error(failure),
     );
   }
+}
+
+const CLEAN_UP_LIMIT_MS = 5000;
+
+/** Whether the step succeeded in time; a store that cannot be reached must not hold sign-up. */
+function withinTime(step: Promise<void>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), CLEAN_UP_LIMIT_MS);
+  });
+  const done = step.then(
+    () => true,
+    () => false,
+  );
+  return Promise.race([done, late]).finally(() => clearTimeout(timer));
 }

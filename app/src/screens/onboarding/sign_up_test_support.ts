@@ -14,10 +14,17 @@ import type { SignUpServices } from './sign_up_flow';
 
 export const SERVER_TIME: ServerTimestamp = { isServerTimestamp: true };
 
-/** Documents by path; `failOn` makes every read and write of a matching path fail. */
-export class MemoryStore implements Pick<DocumentStore, 'getDoc' | 'setDoc' | 'updateDoc'> {
+/**
+ * Documents by path; `failOn` makes every read and write of a matching path fail, and
+ * `unconfirmedOn` makes a write of a matching path be stored yet reported as failed.
+ */
+export class MemoryStore implements Pick<
+  DocumentStore,
+  'getDoc' | 'setDoc' | 'updateDoc' | 'deleteDoc'
+> {
   readonly docs = new Map<string, DocumentData>();
   failOn: RegExp | null = null;
+  unconfirmedOn: RegExp | null = null;
 
   private check(path: string) {
     if (this.failOn?.test(path)) throw new Error(`unavailable: ${path}`);
@@ -34,6 +41,12 @@ export class MemoryStore implements Pick<DocumentStore, 'getDoc' | 'setDoc' | 'u
   async setDoc(path: string, data: DocumentData): Promise<void> {
     this.check(path);
     this.docs.set(path, { ...data });
+    if (this.unconfirmedOn?.test(path)) throw new Error(`unconfirmed: ${path}`);
+  }
+
+  async deleteDoc(path: string): Promise<void> {
+    this.check(path);
+    this.docs.delete(path);
   }
 
   async updateDoc(path: string, data: DocumentData): Promise<void> {
@@ -45,10 +58,11 @@ export class MemoryStore implements Pick<DocumentStore, 'getDoc' | 'setDoc' | 'u
 }
 
 /** Signs in the given users; `failWith` makes sign-in fail. */
-export class MemoryAuth implements Pick<Auth, 'currentUser' | 'signOut'> {
+export class MemoryAuth implements Pick<Auth, 'currentUser' | 'signOut' | 'deleteUser'> {
   user: AuthUser | null = null;
   failWith: Error | null = null;
   googleCredentials: GoogleCredential[] = [];
+  readonly deleted: string[] = [];
 
   constructor(
     private readonly guest: AuthUser,
@@ -58,6 +72,11 @@ export class MemoryAuth implements Pick<Auth, 'currentUser' | 'signOut'> {
   currentUser = () => this.user;
 
   async signOut(): Promise<void> {
+    this.user = null;
+  }
+
+  async deleteUser(): Promise<void> {
+    if (this.user) this.deleted.push(this.user.uid);
     this.user = null;
   }
 
