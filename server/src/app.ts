@@ -10,6 +10,7 @@ import { loadSigningKey } from './identity/signing_key.js';
 import { TokenService } from './identity/tokens.js';
 import { registerAssistantRoutes } from './assistant/routes.js';
 import { registerDeepLinkRoutes } from './deep_links/routes.js';
+import { registerExamGenerator } from './exam_generator/routes.js';
 import { registerIdentityRoutes } from './identity/routes.js';
 import { registerMessagingRoutes } from './messaging/routes.js';
 import type { Services } from './services.js';
@@ -67,6 +68,7 @@ async function registerRoutes(app: FastifyInstance, services: Services): Promise
   await registerAssistantRoutes(app, services);
   await registerMessagingRoutes(app, services);
   await registerDeepLinkRoutes(app, services);
+  await registerExamGenerator(app, services);
 }
 
 async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {

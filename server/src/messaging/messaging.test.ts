@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { openDatabase } from '../database.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
+import { PUSH_KEPT_MS, PushOutbox } from './push_outbox.js';
 
 let server: TestServer;
 const openSockets: WebSocket[] = [];
@@ -146,6 +151,43 @@ describe('delivery', () => {
     expect(await response.json()).toEqual({
       error: expect.objectContaining({ message: expect.any(String) }),
     });
+  });
+});
+
+describe('a device that is not connected', () => {
+  const message = {
+    notification: { title: 'Your revision plan is ready', body: 'Tap to open it.' },
+    data: { target: 'examPrep', examPrepId: 'e1' },
+  };
+
+  it('gets a server message when it reconnects, and only once', async () => {
+    const token = await registerToken('u1');
+    expect(await server.app.push.send(token, message)).toEqual({ delivered: 0 });
+
+    const reconnected = await subscribed('u1', token);
+    expect(await reconnected.next()).toEqual({ type: 'message', opened: false, message });
+    const later = await subscribed('u1', token);
+    await postJson('/api/dev/push', { token, data: { marker: 'next' } });
+    expect(await later.next()).toEqual({
+      type: 'message',
+      opened: false,
+      message: { data: { marker: 'next' } },
+    });
+  });
+
+  it('keeps a message 28 days', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mivo-outbox-'));
+    const db = openDatabase(dataDir);
+    try {
+      const outbox = new PushOutbox(db);
+      outbox.keep('tok', message, 0);
+      expect(outbox.take('tok', PUSH_KEPT_MS - 1)).toEqual([message]);
+      outbox.keep('tok', message, 0);
+      expect(outbox.take('tok', PUSH_KEPT_MS)).toEqual([]);
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

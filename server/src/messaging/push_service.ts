@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 import { parseInput } from '../sinks/parse_input.js';
 import { notFound } from '../http/errors.js';
+import type { PushOutbox } from './push_outbox.js';
 import { pushMessage, type PushMessage } from './push_schemas.js';
 import type { PushTokenStore } from './push_tokens.js';
 
@@ -11,18 +12,25 @@ export type PushInput = {
 
 /** Sends push messages to the app that holds a device token. */
 export interface PushService {
-  /** Resolves with how many open app connections received it; rejects for an unknown token. */
+  /**
+   * Resolves with how many open app connections received it; a device that is not connected
+   * gets it when it reconnects. Rejects for an unknown token.
+   */
   send(token: string, message: PushInput): Promise<{ delivered: number }>;
   /** The user a token belongs to, or null when no device holds it. */
   ownerOf(token: string): string | null;
 }
 
-/** Delivery over the app's WebSocket; an app that is not connected misses the message. */
+/** Delivery over the app's WebSocket; messages for a device that is not connected wait for it. */
 export class LocalPushService implements PushService {
   private readonly sockets = new Map<string, Set<WebSocket>>();
 
-  constructor(private readonly tokens: PushTokenStore) {}
+  constructor(
+    private readonly tokens: PushTokenStore,
+    private readonly outbox: PushOutbox,
+  ) {}
 
+  /** Delivers to this socket from now on, starting with the messages that waited for it. */
   attach(token: string, socket: WebSocket): void {
     // A socket that closed while its subscription was being checked would never be removed.
     if (socket.readyState !== socket.OPEN) return;
@@ -33,6 +41,9 @@ export class LocalPushService implements PushService {
       held.delete(socket);
       if (held.size === 0 && this.sockets.get(token) === held) this.sockets.delete(token);
     });
+    for (const message of this.outbox.take(token)) {
+      socket.send(JSON.stringify({ type: 'message', opened: false, message }));
+    }
   }
 
   ownerOf(token: string): string | null {
@@ -40,7 +51,9 @@ export class LocalPushService implements PushService {
   }
 
   async send(token: string, message: PushInput): Promise<{ delivered: number }> {
-    return { delivered: this.deliver(token, message, false) };
+    const delivered = this.deliver(token, message, false);
+    if (delivered === 0) this.outbox.keep(token, parseInput(pushMessage, message));
+    return { delivered };
   }
 
   /** `opened` stands for the student tapping the notification the message showed. */

@@ -4,6 +4,7 @@ import { authenticate, verifyIdToken } from '../http/authenticate.js';
 import type { Services } from '../services.js';
 import { parseInput } from '../sinks/parse_input.js';
 import { devPushBody, pushMessage, registrationBody, subscribeFrame } from './push_schemas.js';
+import { PushOutbox } from './push_outbox.js';
 import { LocalPushService, type PushService } from './push_service.js';
 import { PushTokenStore } from './push_tokens.js';
 
@@ -15,7 +16,7 @@ export async function registerMessagingRoutes(
   services: Services,
 ): Promise<void> {
   const tokens = new PushTokenStore(services.db);
-  const push = new LocalPushService(tokens);
+  const push = new LocalPushService(tokens, new PushOutbox(services.db));
   app.decorate('push', push);
 
   app.post('/api/messaging/tokens', async (request) => {
@@ -43,8 +44,8 @@ export async function registerMessagingRoutes(
     const frame = parseInput(subscribeFrame, JSON.parse(text));
     const { uid } = await verifyIdToken(frame.idToken, services.tokens, services.db);
     if (tokens.ownerOf(frame.token) !== uid) throw new Error('push token of another user');
-    push.attach(frame.token, socket);
     socket.send(JSON.stringify({ type: 'subscribed' }));
+    push.attach(frame.token, socket);
   }
 
   if (!services.config.devEndpoints) return;

@@ -89,12 +89,15 @@ describe('access rules', () => {
   });
 
   it('never lets a set overwrite an existing task', async () => {
+    // Keeps the task stored: the generator would take it at once.
+    await server.app.examGenerator.stop();
     expect((await commit(alice, [{ ...task(), op: 'set' }])).status).toBe(200);
     const again = await commit(alice, [{ ...task({ subject: str('Art') }), op: 'set' }]);
     expect(again.status).toBe(409);
   });
 
   it('lets a user create their own exam content task, retry form included', async () => {
+    await server.app.examGenerator.stop();
     const created = await commit(alice, [task({ existingExamPrepId: str('e1') })]);
     expect(created.status).toBe(200);
     const stored = await request(

@@ -1,0 +1,291 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyBaseLogger } from 'fastify';
+import { HttpError } from '../http/errors.js';
+import type { PushService } from '../messaging/push_service.js';
+import type { StoredDocument } from '../store/documents_table.js';
+import type { DocumentStoreService } from '../store/document_store_service.js';
+import type { Write } from '../store/writes.js';
+import { examDayOf, isMoreThanSixMonthsAhead, today } from './calendar.js';
+import type { GeneratorFaults } from './faults.js';
+import { examPrepPath, type Job, jobFields, jobFor, jobPath, parseJob } from './job.js';
+import {
+  PLAN_NOT_MADE,
+  PlanFailure,
+  type PlanWeek,
+  SUBJECT_INVALID,
+  TOO_FAR_AHEAD,
+} from './plan.js';
+import { planProblem } from './plan_check.js';
+import { dateOf, weekFields } from './plan_documents.js';
+import type { PlanSource } from './plan_source.js';
+import { isPlausibleSubject } from './subject_check.js';
+import { type ExamContentTask, JOBS, parseTask, TASKS } from './task.js';
+
+export interface GeneratorDeps {
+  store: DocumentStoreService;
+  push: PushService;
+  planner: PlanSource;
+  faults: GeneratorFaults;
+  log: FastifyBaseLogger;
+  now?: () => Date;
+}
+
+type Outcome = { weeks: PlanWeek[] } | { failure: PlanFailure };
+
+/**
+ * Turns exam content tasks into revision plans. A task is claimed in one commit that removes it
+ * and records the job; the plan is stored in one commit that also ends the job, so a plan is
+ * never half visible and a task is never planned twice. Jobs left by a stopped server resume
+ * when it starts again.
+ */
+export class ExamContentGenerator {
+  private readonly busy = new Map<string, Promise<void>>();
+  private readonly stopping = new AbortController();
+  private stopWatching: (() => void) | undefined;
+
+  constructor(private readonly deps: GeneratorDeps) {}
+
+  start(): void {
+    for (const doc of this.deps.store.runQuery({ collectionPath: JOBS, orderBy: [] })) {
+      this.track(`job:${doc.id}`, () => this.resume(doc));
+    }
+    this.stopWatching = this.deps.store.watchQuery(
+      { collectionPath: TASKS, orderBy: [] },
+      (docs) => {
+        for (const doc of docs) this.track(`task:${doc.id}`, () => this.claim(doc));
+      },
+    );
+  }
+
+  /** Stops taking tasks; unfinished jobs stay stored and resume at the next start. */
+  async stop(): Promise<void> {
+    this.stopWatching?.();
+    this.stopping.abort();
+    await Promise.allSettled([...this.busy.values()]);
+  }
+
+  private track(key: string, work: () => Promise<void>): void {
+    if (this.busy.has(key) || this.stopping.signal.aborted) return;
+    const done = work()
+      .catch((error: unknown) => {
+        // A store that is closing refuses the commit; the task or job stays for the next start.
+        if (error instanceof HttpError && error.code === 'unavailable') return;
+        this.deps.log.error({ err: error, key }, 'exam content work failed');
+      })
+      .finally(() => this.busy.delete(key));
+    this.busy.set(key, done);
+  }
+
+  private async claim(doc: StoredDocument): Promise<void> {
+    const task = parseTask(doc);
+    if (!task) {
+      this.deps.log.warn({ taskId: doc.id }, 'dropped a malformed exam content task');
+      return this.drop(doc.path);
+    }
+    const job = task.existingExamPrepId
+      ? this.retryJob(task, task.existingExamPrepId)
+      : this.newJob(task);
+    if (!job) {
+      this.deps.log.warn(
+        { taskId: task.id },
+        'refused a retry of an exam prep that is not the user’s or is busy',
+      );
+      return this.drop(doc.path);
+    }
+    const claim: Write[] = [
+      { op: 'delete', path: doc.path },
+      { op: 'create', path: jobPath(job.job), fields: jobFields(job.job) },
+      job.examPrep,
+    ];
+    try {
+      await this.deps.store.commit(claim);
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
+      this.deps.log.warn({ taskId: task.id, err: error }, 'refused an exam content task');
+      return this.drop(doc.path);
+    }
+    await this.run(job.job);
+  }
+
+  private newJob(task: ExamContentTask): { job: Job; examPrep: Write } {
+    const job = jobFor(task, task.id, task);
+    return {
+      job,
+      examPrep: {
+        op: 'create',
+        path: examPrepPath(job),
+        fields: {
+          subject: { stringValue: task.subject },
+          examDate: { timestampValue: task.examDate },
+          createdAt: { serverTimestampValue: true },
+          isProcessing: { booleanValue: true },
+          isError: { booleanValue: false },
+        },
+      },
+    };
+  }
+
+  /** A retry regenerates the user's own exam prep, and only one that is not being made now. */
+  private retryJob(
+    task: ExamContentTask,
+    examPrepId: string,
+  ): { job: Job; examPrep: Write } | null {
+    const path = examPrepPath({ userId: task.userId, examPrepId });
+    const existing = this.deps.store.getDocument(path)?.fields;
+    const subject = existing?.subject;
+    const examDate = existing?.examDate;
+    if (!subject || !('stringValue' in subject) || !examDate || !('timestampValue' in examDate)) {
+      return null;
+    }
+    if (
+      existing.isProcessing &&
+      'booleanValue' in existing.isProcessing &&
+      existing.isProcessing.booleanValue
+    ) {
+      return null;
+    }
+    const job = jobFor(task, examPrepId, {
+      subject: subject.stringValue,
+      examDate: examDate.timestampValue,
+    });
+    return {
+      job,
+      examPrep: {
+        op: 'update',
+        path,
+        fields: {
+          isProcessing: { booleanValue: true },
+          isError: { booleanValue: false },
+          errorMessage: { stringValue: '' },
+        },
+      },
+    };
+  }
+
+  private async resume(doc: StoredDocument): Promise<void> {
+    const job = parseJob(doc);
+    if (!job) {
+      this.deps.log.warn({ jobId: doc.id }, 'dropped a malformed exam content job');
+      return this.drop(doc.path);
+    }
+    if (job.notifying) return this.notify(job);
+    await this.run(job);
+  }
+
+  private async run(job: Job): Promise<void> {
+    const { signal } = this.stopping;
+    let outcome: Outcome;
+    try {
+      outcome = { weeks: await this.plan(job, signal) };
+    } catch (error) {
+      if (signal.aborted) return;
+      if (!(error instanceof PlanFailure)) {
+        this.deps.log.error({ err: error, jobId: job.id }, 'an exam content plan failed');
+      }
+      outcome = { failure: error instanceof PlanFailure ? error : new PlanFailure(PLAN_NOT_MADE) };
+    }
+    if (await this.finish(job, outcome)) await this.notify(job);
+  }
+
+  private async plan(job: Job, signal: AbortSignal): Promise<PlanWeek[]> {
+    const fault = this.deps.faults.take(job.userId);
+    if (fault.delayMs > 0) await sleep(fault.delayMs, undefined, { signal });
+    if (fault.fail) throw new PlanFailure(PLAN_NOT_MADE);
+    const now = this.deps.now?.() ?? new Date();
+    const examDay = examDayOf(dateOf(job.examDate));
+    if (isMoreThanSixMonthsAhead(examDay, now)) throw new PlanFailure(TOO_FAR_AHEAD, true);
+    if (!isPlausibleSubject(job.subject)) throw new PlanFailure(SUBJECT_INVALID, true);
+    const weeks = await this.deps.planner.make(
+      { subject: job.subject.trim(), grade: job.grade, today: today(now), examDay },
+      signal,
+    );
+    const problem = planProblem(weeks);
+    if (problem) throw new Error(`The planner made an unusable plan: ${problem}`);
+    return weeks;
+  }
+
+  /** Stores the outcome and ends the job in one commit; true when a push message is due. */
+  private async finish(job: Job, outcome: Outcome): Promise<boolean> {
+    const path = examPrepPath(job);
+    const notify = 'weeks' in outcome && this.wantsPush(job);
+    // Fails the whole commit when the job is gone, so an outcome is stored at most once.
+    const writes: Write[] = [
+      { op: 'update', path: jobPath(job), fields: { notifying: { booleanValue: notify } } },
+    ];
+    if ('weeks' in outcome) {
+      const kept = new Set(outcome.weeks.map((week) => week.id));
+      for (const old of this.deps.store.runQuery({
+        collectionPath: `${path}/content`,
+        orderBy: [],
+      })) {
+        if (!kept.has(old.id)) writes.push({ op: 'delete', path: old.path });
+      }
+      for (const week of outcome.weeks) {
+        writes.push({
+          op: 'set',
+          path: `${path}/content/${week.id}`,
+          fields: weekFields(week),
+          merge: false,
+        });
+      }
+      writes.push({
+        op: 'update',
+        path,
+        fields: { isProcessing: { booleanValue: false }, isError: { booleanValue: false } },
+      });
+    } else {
+      writes.push({
+        op: 'update',
+        path,
+        fields: {
+          isProcessing: { booleanValue: false },
+          isError: { booleanValue: true },
+          errorMessage: { stringValue: outcome.failure.message },
+        },
+      });
+    }
+    if (!notify) writes.push({ op: 'delete', path: jobPath(job) });
+    try {
+      await this.deps.store.commit(writes);
+      return notify;
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
+      // The student deleted the exam prep meanwhile: nothing to store.
+      this.deps.log.info({ jobId: job.id }, 'an exam prep was deleted while its plan was made');
+      await this.drop(jobPath(job));
+      return false;
+    }
+  }
+
+  /** A push goes only to a device of the plan's own student. */
+  private wantsPush(job: Job): boolean {
+    const token = job.notificationToken;
+    return (
+      job.examPrepCompletedNotifs && token !== '' && this.deps.push.ownerOf(token) === job.userId
+    );
+  }
+
+  private async notify(job: Job): Promise<void> {
+    try {
+      await this.deps.push.send(job.notificationToken, {
+        notification: {
+          title: 'Your revision plan is ready',
+          body: `Your ${shorten(job.subject)} revision plan is ready. Tap to open it.`,
+        },
+        data: { target: 'examPrep', examPrepId: job.examPrepId },
+      });
+    } catch (error) {
+      this.deps.log.warn({ err: error, jobId: job.id }, 'the exam prep push message was not sent');
+    }
+    await this.drop(jobPath(job));
+  }
+
+  private async drop(path: string): Promise<void> {
+    await this.deps.store.commit([{ op: 'delete', path }]);
+  }
+}
+
+function shorten(subject: string): string {
+  const text = subject.trim();
+  return text.length > 80 ? `${text.slice(0, 79)}…` : text;
+}

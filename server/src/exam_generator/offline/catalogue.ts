@@ -1,0 +1,31 @@
+import type { Curriculum } from './curriculum.js';
+import { MATHEMATICS } from './mathematics.js';
+
+const CURRICULA: readonly Curriculum[] = [MATHEMATICS];
+
+/** Lower case, without accents, so "Mathématiques" finds the same course as "mathematiques". */
+function normalise(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/** Where an alias first occurs in the subject as a whole word (anywhere, for CJK scripts). */
+function positionOf(subject: string, alias: string): number {
+  if (!/^[\p{Script=Latin}\p{Script=Cyrillic}\p{Script=Greek} ]+$/u.test(alias)) {
+    return subject.indexOf(alias);
+  }
+  const match = new RegExp(`(?<![\\p{L}\\p{N}])${alias}(?![\\p{L}\\p{N}])`, 'u').exec(subject);
+  return match ? match.index : -1;
+}
+
+/** The built-in course a subject names; the one named first when it names several. */
+export function findCurriculum(subject: string): Curriculum | undefined {
+  const text = normalise(subject);
+  let best: { curriculum: Curriculum; position: number } | undefined;
+  for (const curriculum of CURRICULA) {
+    for (const alias of curriculum.aliases) {
+      const position = positionOf(text, normalise(alias));
+      if (position >= 0 && (!best || position < best.position)) best = { curriculum, position };
+    }
+  }
+  return best?.curriculum;
+}

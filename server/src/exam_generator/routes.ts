@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../services.js';
+import { parseInput } from '../sinks/parse_input.js';
+import { GeneratorFaults, generatorFaultSchema } from './faults.js';
+import { ExamContentGenerator } from './generator.js';
+import { OfflinePlanner } from './offline/offline_planner.js';
+
+/**
+ * The exam content generator: turns the app's exam content tasks into revision plans. Needs the
+ * store and push delivery, so it is registered after them.
+ */
+export async function registerExamGenerator(
+  app: FastifyInstance,
+  services: Services,
+): Promise<void> {
+  const faults = new GeneratorFaults();
+  const generator = new ExamContentGenerator({
+    store: app.store,
+    push: app.push,
+    planner: new OfflinePlanner(),
+    faults,
+    log: app.log,
+  });
+  app.decorate('examGenerator', generator);
+  app.addHook('onReady', async () => generator.start());
+  app.addHook('preClose', async () => generator.stop());
+
+  if (!services.config.devEndpoints) return;
+
+  app.get('/api/dev/exam-generator/faults', async () => ({ faults: faults.list() }));
+  app.post('/api/dev/exam-generator/faults', async (request) => {
+    faults.set(parseInput(generatorFaultSchema, request.body));
+    return { faults: faults.list() };
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    examGenerator: ExamContentGenerator;
+  }
+}
