@@ -54,8 +54,23 @@ export async function enterProfile(page: Page, name: string, grade: string): Pro
 
 /** Picks (or first adds) a Google account in the local picker popup. */
 export async function signInWithGoogle(page: Page, email: string, displayName: string) {
+  await pickGoogleAccount(
+    page,
+    () => page.getByRole('button', { name: 'Continue with Google' }).click(),
+    email,
+    displayName,
+  );
+}
+
+/** Opens the local picker popup with `open` and picks (or first adds) the account there. */
+export async function pickGoogleAccount(
+  page: Page,
+  open: () => Promise<void>,
+  email: string,
+  displayName: string,
+) {
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await open();
   const popup = await popupOpened;
   await popup.waitForLoadState();
   const closed = popup.waitForEvent('close');

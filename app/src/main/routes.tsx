@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { CHAT_PAGE_ROUTE, ChatPageRoute } from '../screens/chat/chat_page/chat_page_route';
+import {
+  INVITE_FRIENDS_ROUTE,
+  InviteFriendsRoute,
+  NOTIFICATION_SETTINGS_ROUTE,
+  NotificationSettingsRoute,
+} from '../screens/settings/settings_routes';
 import { EXAM_PREP_ROUTE, ExamPrepRoute } from './exam_prep_route';
 
 /** Pages opened on top of the home screen, which stays in place beneath them. */
@@ -12,6 +18,8 @@ const PUSHED_PAGES: readonly {
 }[] = [
   { path: EXAM_PREP_ROUTE, page: () => <ExamPrepRoute /> },
   { path: CHAT_PAGE_ROUTE, page: () => <ChatPageRoute />, named: false },
+  { path: NOTIFICATION_SETTINGS_ROUTE, page: () => <NotificationSettingsRoute />, named: false },
+  { path: INVITE_FRIENDS_ROUTE, page: () => <InviteFriendsRoute />, named: false },
 ];
 
 /** The routes with names; screen views are reported for these only. */

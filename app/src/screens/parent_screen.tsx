@@ -26,7 +26,7 @@ import { ChatsPage } from './chat/chats';
 import { HomeScreen } from './home/home';
 import { LazyOnboardingScreen } from './onboarding/lazy_onboarding_screen';
 import { ExamPrepListPlaceholder } from './placeholders/exam_prep_list_placeholder';
-import { SettingsPlaceholder } from './placeholders/settings_placeholder';
+import { LazySettingsPage } from './settings/lazy_settings_page';
 
 const TABS = [
   { id: 'home', label: 'Home', icon: homeOutline },
@@ -90,7 +90,7 @@ export function ParentScreen() {
           <ExamPrepListPlaceholder examPreps={examPrepState.examPreps} />
         ) : null;
       default:
-        return <SettingsPlaceholder version={versionText} />;
+        return <LazySettingsPage version={versionText} />;
     }
   };
 

@@ -11,6 +11,10 @@ export function linkParams(link: StoredLink, url: string): Record<string, unknow
     '+click_timestamp': Math.floor(Date.now() / 1000),
   };
   if (content.title !== undefined) params['$og_title'] = content.title;
+  if (content.contentDescription !== undefined) {
+    params['$og_description'] = content.contentDescription;
+  }
+  if (content.imageUrl !== undefined) params['$og_image_url'] = content.imageUrl;
   if (properties.channel !== undefined) params['~channel'] = properties.channel;
   if (properties.feature !== undefined) params['~feature'] = properties.feature;
   if (properties.campaign !== undefined) params['~campaign'] = properties.campaign;

@@ -11,6 +11,14 @@ export const linkRequestSchema = z
       .object({
         canonicalIdentifier: shortText,
         title: shortText.optional(),
+        contentDescription: z.string().min(1).max(500).optional(),
+        imageUrl: z
+          .url({ protocol: /^https?$/ })
+          .max(1000)
+          .optional(),
+        creationDate: z.number().int().nonnegative().optional(),
+        locallyIndex: z.boolean().optional(),
+        publiclyIndex: z.boolean().optional(),
         // Plain names only: the "+", "~" and "$" keys belong to the link service itself.
         metadata: z
           .record(z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,63}$/), z.string().max(1000))

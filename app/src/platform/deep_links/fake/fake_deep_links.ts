@@ -1,12 +1,10 @@
-import type { DeepLinkParams, DeepLinks, LinkProperties } from '../deep_links';
-
-type CreateLinkContent = Parameters<DeepLinks['createLink']>[0];
+import type { DeepLinkParams, DeepLinks, LinkContent, LinkProperties } from '../deep_links';
 
 /** In-memory deep links: tests emit openings and read what was tracked and created. */
 export class FakeDeepLinks implements DeepLinks {
   readonly customEvents: string[] = [];
   readonly standardEvents: string[] = [];
-  readonly createdLinks: { content: CreateLinkContent; properties: LinkProperties }[] = [];
+  readonly createdLinks: { content: LinkContent; properties: LinkProperties }[] = [];
   initialised = false;
   nextLinkUrl = 'https://mivo.test/l/fake';
   createLinkError: Error | null = null;
@@ -42,7 +40,7 @@ export class FakeDeepLinks implements DeepLinks {
     this.standardEvents.push(name);
   }
 
-  async createLink(content: CreateLinkContent, properties: LinkProperties): Promise<string> {
+  async createLink(content: LinkContent, properties: LinkProperties): Promise<string> {
     if (this.createLinkError) throw this.createLinkError;
     this.createdLinks.push({ content, properties });
     return this.nextLinkUrl;

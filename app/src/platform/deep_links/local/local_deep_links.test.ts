@@ -44,8 +44,12 @@ describe('createLocalDeepLinks', () => {
   it('delivers the parameters of a link it created and drops the code from the address', async () => {
     const creator = deepLinksAt('http://app.test/', await server.tokenFor('alice')).deepLinks;
     const url = await creator.createLink(
-      { canonicalIdentifier: 'invite/alice', metadata: { referrerId: 'alice' } },
-      { channel: 'app_invite' },
+      {
+        canonicalIdentifier: 'invite/alice',
+        contentDescription: 'Learn with me',
+        locallyIndex: true,
+      },
+      { channel: 'app_invite', controlParams: { referrerId: 'alice' } },
     );
     const code = new URL(url).pathname.split('/l/')[1]!;
 
@@ -55,6 +59,7 @@ describe('createLocalDeepLinks', () => {
       '+is_first_session': true,
       referrerId: 'alice',
       '~channel': 'app_invite',
+      $og_description: 'Learn with me',
     });
     expect(opened.replaced).toEqual(['http://app.test/?x=1']);
   });
@@ -78,9 +83,7 @@ describe('createLocalDeepLinks', () => {
 
   it('refuses to create a link while signed out', async () => {
     const { deepLinks } = deepLinksAt('http://app.test/');
-    await expect(
-      deepLinks.createLink({ canonicalIdentifier: 'x', metadata: {} }, {}),
-    ).rejects.toThrow(/Sign in/);
+    await expect(deepLinks.createLink({ canonicalIdentifier: 'x' }, {})).rejects.toThrow(/Sign in/);
   });
 
   it('records custom and standard events in analytics', async () => {

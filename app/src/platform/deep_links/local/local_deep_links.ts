@@ -1,5 +1,6 @@
 import type { Analytics } from '../../analytics/analytics';
-import type { DeepLinkParams, DeepLinks, LinkProperties } from '../deep_links';
+import type { DeepLinkParams, DeepLinks, LinkContent, LinkProperties } from '../deep_links';
+import { DeepLinkError } from '../deep_links';
 import { fetchLinkParams, splitOpeningUrl } from './link_opening';
 
 export interface LocalDeepLinksOptions {
@@ -64,31 +65,41 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
     },
     trackCustomEvent: (name) => analytics.logEvent('branch_custom_event', { event_name: name }),
     trackStandardEvent: (name) => analytics.logEvent('branch_standard_event', { event_name: name }),
-    async createLink(content, properties: LinkProperties) {
+    async createLink(content: LinkContent, properties: LinkProperties) {
       const token = await getIdToken();
-      if (token === null) throw new Error('Sign in to create an invitation link.');
+      if (token === null) {
+        throw new DeepLinkError('unauthenticated', 'Sign in to create an invitation link.');
+      }
       const response = await fetchImpl(`${baseUrl}/api/links`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ content, properties }),
+        body: JSON.stringify(linkRequest(content, properties)),
       });
       const body: unknown = await response.json().catch(() => undefined);
-      if (!response.ok)
-        throw new Error(`Failed to create the link: ${serverMessage(body, response.status)}`);
+      if (!response.ok) throw serverError(body, response.status);
       return parseShortUrl(body);
     },
   };
 }
 
+/** The server keeps the parameters with the content, as metadata. */
+function linkRequest(content: LinkContent, properties: LinkProperties) {
+  const { controlParams = {}, ...linkProperties } = properties;
+  return { content: { ...content, metadata: controlParams }, properties: linkProperties };
+}
+
 function parseShortUrl(body: unknown): string {
   const url = (body as { url?: unknown } | undefined)?.url;
-  if (typeof url !== 'string') throw new Error('The link answer has no URL.');
+  if (typeof url !== 'string')
+    throw new DeepLinkError('invalid-answer', 'The link answer has no URL.');
   return url;
 }
 
-function serverMessage(body: unknown, status: number): string {
-  const message = (body as { error?: { message?: unknown } } | undefined)?.error?.message;
-  return typeof message === 'string' ? message : String(status);
+function serverError(body: unknown, status: number): DeepLinkError {
+  const error = (body as { error?: { code?: unknown; message?: unknown } } | undefined)?.error;
+  const code = typeof error?.code === 'string' ? error.code : String(status);
+  const message = typeof error?.message === 'string' ? error.message : `HTTP ${status}`;
+  return new DeepLinkError(code, `Failed to create the link: ${message}`);
 }
 
 function asError(error: unknown): Error {

@@ -1,0 +1,39 @@
+import type { DocumentStore } from '../../platform/document_store/document_store';
+import { storePath } from '../../utils/store_path';
+
+type Store = Pick<DocumentStore, 'updateDoc'>;
+
+/** Writes both notification switches of the profile in one update. */
+export function _saveSettings(
+  uid: string,
+  reminders: boolean,
+  generated: boolean,
+  store: Store,
+): Promise<void> {
+  return store.updateDoc(storePath('users', uid), {
+    examPrepReminderNotifs: reminders,
+    examPrepCompletedNotifs: generated,
+  });
+}
+
+/** The "Exam Prep Generated" switch changed; the reminders keep their shown value. */
+export function _toggleExamPrepGenerated(
+  value: boolean,
+  uid: string,
+  reminders: boolean,
+  _generated: boolean,
+  store: Store,
+): Promise<void> {
+  return _saveSettings(uid, reminders, value, store);
+}
+
+/** The "Exam Prep Reminders" switch changed; the generated switch keeps its shown value. */
+export function _toggleExamPrepReminders(
+  value: boolean,
+  uid: string,
+  _reminders: boolean,
+  generated: boolean,
+  store: Store,
+): Promise<void> {
+  return _saveSettings(uid, value, generated, store);
+}

@@ -1,0 +1,29 @@
+import type { AppInfo } from '../../platform/app_info/app_info';
+import type { Unsubscribe } from '../../platform/document_store/document_store';
+import type { Permissions } from '../../platform/permissions/permissions';
+
+export interface PermissionWatchServices {
+  readonly permissions: Pick<Permissions, 'request'>;
+  readonly appInfo: Pick<AppInfo, 'onResume'>;
+}
+
+/**
+ * Asks for the notification permission now and each time the app comes back to the foreground,
+ * telling whether it is granted, until stopped.
+ */
+export function watchNotificationPermission(
+  services: PermissionWatchServices,
+  onGranted: (granted: boolean) => void,
+): Unsubscribe {
+  let watching = true;
+  const _checkNotificationPermission = async () => {
+    const status = await services.permissions.request('notifications').catch(() => 'denied');
+    if (watching) onGranted(status === 'granted');
+  };
+  void _checkNotificationPermission();
+  const stopResume = services.appInfo.onResume(() => void _checkNotificationPermission());
+  return () => {
+    watching = false;
+    stopResume();
+  };
+}

@@ -1,0 +1,135 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  apiGoogleSession,
+  enterProfile,
+  expectMainScreen,
+  passCarousel,
+  pickGoogleAccount,
+  screenshot,
+  signInWithGoogle,
+  signUpAsGuest,
+  storedDoc,
+  uniqueName,
+  userByName,
+} from './support/signup';
+
+const uniqueEmail = (prefix: string) => `${uniqueName(prefix).replace(' ', '.')}@example.com`;
+
+async function openSettings(page: Page) {
+  await page.locator('ion-tab-button', { hasText: 'Settings' }).click();
+  await expect(page.getByText('Copy User ID')).toBeVisible();
+}
+
+const option = (page: Page, title: string) =>
+  page.locator('ion-item', { has: page.getByText(title, { exact: true }) });
+
+async function confirmDeletion(page: Page) {
+  await option(page, 'Delete Account').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('If yes, you will be asked to reauthenticate');
+  await screenshot(page, 'settings-delete-dialog');
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+}
+
+const carousel = (page: Page) => page.getByText("Hi, I'm Mivo!");
+
+test('a guest links a Google account and then sees Sign Out', async ({ page, request }) => {
+  const name = uniqueName('Linker');
+  const email = uniqueEmail('linker');
+  await signUpAsGuest(page, name);
+  await openSettings(page);
+  await expect(option(page, 'Sign Out')).toHaveCount(0);
+  await expect(page.getByTestId('app-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+  await screenshot(page, 'settings-guest');
+
+  await pickGoogleAccount(
+    page,
+    () => option(page, 'Link with Google Account').click(),
+    email,
+    'Linda Linker',
+  );
+  await expect(page.getByText('Account linked successfully!')).toBeVisible();
+  await expect(option(page, 'Sign Out')).toBeVisible();
+  await expect(option(page, 'Link with Google Account')).toHaveCount(0);
+  await screenshot(page, 'settings-linked');
+  const user = await userByName(request, name);
+  await expect.poll(async () => (await storedDoc(request, user.path)).data?.email).toBe(email);
+});
+
+test('linking a Google account of another user keeps the guest', async ({ page, request }) => {
+  const taken = uniqueEmail('taken');
+  await apiGoogleSession(request, taken);
+  const name = uniqueName('Keeper');
+  await signUpAsGuest(page, name);
+  await openSettings(page);
+  await pickGoogleAccount(
+    page,
+    () => option(page, 'Link with Google Account').click(),
+    taken,
+    'Taken',
+  );
+  await expect(
+    page.getByText('This Google account is already linked to another user.'),
+  ).toBeVisible();
+  await screenshot(page, 'settings-link-taken');
+  await expect(option(page, 'Link with Google Account')).toBeVisible();
+  await expect(option(page, 'Sign Out')).toHaveCount(0);
+  const user = await userByName(request, name);
+  expect((await storedDoc(request, user.path)).data?.email).toBe('');
+});
+
+test('a guest deletes the account and lands on the intro carousel', async ({ page, request }) => {
+  const name = uniqueName('Leaver');
+  await signUpAsGuest(page, name);
+  const session = await page.evaluate(() => localStorage.getItem('mivo.auth.session'));
+  await openSettings(page);
+  await confirmDeletion(page);
+  await expect(carousel(page)).toBeVisible();
+  await screenshot(page, 'settings-deleted-carousel');
+  const { refreshToken } = JSON.parse(session!) as { refreshToken: string };
+  const refreshed = await request.post('/api/auth/token', { data: { refreshToken } });
+  expect(refreshed.status()).toBe(401);
+});
+
+test('deleting a Google account with another account picked deletes nothing', async ({
+  page,
+  request,
+}) => {
+  const name = uniqueName('Owner');
+  const email = uniqueEmail('owner');
+  await passCarousel(page);
+  await enterProfile(page, name, 'College');
+  await signInWithGoogle(page, email, 'Olive Owner');
+  await expectMainScreen(page);
+  await openSettings(page);
+
+  await pickGoogleAccount(page, () => confirmDeletion(page), uniqueEmail('other'), 'Other');
+  await expect(
+    page.getByText('Please log in to the account that you are signed into Mivo with.'),
+  ).toBeVisible();
+  await screenshot(page, 'settings-delete-mismatch');
+  await expect(option(page, 'Sign Out')).toBeVisible();
+  const user = await userByName(request, name);
+  expect((await storedDoc(request, user.path)).exists).toBe(true);
+  const me = await request.get('/api/auth/me', {
+    headers: { authorization: `Bearer ${(await apiGoogleSession(request, email)).idToken}` },
+  });
+  expect(((await me.json()) as { user: { uid: string } }).user.uid).toBe(user.id);
+
+  await pickGoogleAccount(page, () => confirmDeletion(page), email, 'Olive Owner');
+  await expect(carousel(page)).toBeVisible();
+});
+
+test('signing out returns to the intro carousel', async ({ page }) => {
+  await passCarousel(page);
+  await enterProfile(page, uniqueName('Outgoer'), 'College');
+  await signInWithGoogle(page, uniqueEmail('outgoer'), 'Otto');
+  await expectMainScreen(page);
+  await openSettings(page);
+  await screenshot(page, 'settings-google');
+  await option(page, 'Sign Out').click();
+  await expect(carousel(page)).toBeVisible();
+  await page.reload();
+  await expect(carousel(page)).toBeVisible();
+});
