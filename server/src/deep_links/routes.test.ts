@@ -5,6 +5,11 @@ const invitation = {
   content: {
     canonicalIdentifier: 'invite/alice',
     title: 'Join Mivo',
+    contentDescription: 'Study with me on Mivo.',
+    imageUrl: 'https://mivo.example/assets/invite_image.jpg',
+    creationDate: 1_766_300_000_000,
+    locallyIndex: true,
+    publiclyIndex: true,
     metadata: { referrerId: 'alice', referrerNotificationToken: 'tok-1' },
   },
   properties: { channel: 'app_invite', feature: 'sharing', tags: ['referral', 'invite'] },
@@ -51,6 +56,8 @@ describe('invitation links', () => {
         '~feature': 'sharing',
         '~tags': ['referral', 'invite'],
         $canonical_identifier: 'invite/alice',
+        $og_description: 'Study with me on Mivo.',
+        $og_image_url: 'https://mivo.example/assets/invite_image.jpg',
         '~referring_link': url,
       }),
     });
@@ -88,6 +95,12 @@ describe('invitation links', () => {
       400,
     ],
     ['an unknown property', { ...invitation, properties: { alias: 'mine' } }, 'alice', 400],
+    [
+      'a script as its picture',
+      { ...invitation, content: { ...invitation.content, imageUrl: 'javascript:alert(1)' } },
+      'alice',
+      400,
+    ],
     ['another user as referrer', invitation, 'mallory', 403],
   ])('refuses a link with %s', async (_case, body, uid, status) => {
     const response = await createLink(body, uid ? await server.tokenFor(uid) : undefined);
