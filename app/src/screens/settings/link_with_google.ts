@@ -1,6 +1,6 @@
+import { updateUser } from '../../classes/users_collection';
 import { showError } from '../../utils/show_error';
 import { showSuccess } from '../../utils/show_success';
-import { storePath } from '../../utils/store_path';
 import { linkFailureMessage } from './link_failure_message';
 import type { SettingsScreen, SettingsServices } from './settings_services';
 
@@ -34,5 +34,5 @@ export async function _updateEmailInFirestore(
 ): Promise<void> {
   const user = services.auth.currentUser();
   if (!user) return;
-  await services.store.updateDoc(storePath('users', user.uid), { email });
+  await updateUser(services.store, user.uid, { email });
 }

@@ -1,5 +1,5 @@
 import type { DocumentStore } from '../../platform/document_store/document_store';
-import { storePath } from '../../utils/store_path';
+import { updateUser } from '../../classes/users_collection';
 
 type Store = Pick<DocumentStore, 'updateDoc'>;
 
@@ -10,7 +10,7 @@ export function _saveSettings(
   generated: boolean,
   store: Store,
 ): Promise<void> {
-  return store.updateDoc(storePath('users', uid), {
+  return updateUser(store, uid, {
     examPrepReminderNotifs: reminders,
     examPrepCompletedNotifs: generated,
   });
