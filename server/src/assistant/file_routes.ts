@@ -64,13 +64,21 @@ async function readUpload(
   }
   let purpose: string | undefined;
   let file: { filename: string; bytes: Buffer } | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'file' && !file) file = { filename: part.filename, bytes };
-    } else if (part.fieldname === 'purpose') {
-      purpose = String(part.value);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file' && !file) file = { filename: part.filename, bytes };
+      } else if (part.fieldname === 'purpose') {
+        purpose = String(part.value);
+      }
     }
+  } catch (error) {
+    // The form parser's own faults (no boundary, a body cut short) carry no status: the form is bad.
+    if ((error as { statusCode?: number }).statusCode !== undefined) throw error;
+    throw invalidRequest(
+      `The upload is not a well-formed multipart form: ${(error as Error).message}`,
+    );
   }
   if (!purpose) throw invalidRequest("Missing required parameter: 'purpose'.", 'purpose');
   if (!PURPOSES.includes(purpose)) {

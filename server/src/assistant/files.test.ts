@@ -59,6 +59,26 @@ describe('files', () => {
     expect(json.error).toMatchObject({ type: 'invalid_request_error' });
   });
 
+  it.each([
+    ['no boundary', 'multipart/form-data', 'purpose=vision'],
+    [
+      'a body cut off mid-part',
+      'multipart/form-data; boundary=XyZ',
+      '--XyZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
+  ])('answers a malformed multipart form with %s as a bad request', async (_name, type, body) => {
+    const response = await fetch(`${ana.baseUrl}/files`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${await server.tokenFor('ana')}`, 'content-type': type },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: object }).error).toMatchObject({
+      type: 'invalid_request_error',
+      message: expect.any(String),
+    });
+  });
+
   it('deletes a file so that it can no longer be read', async () => {
     const { json: file } = await ana.upload(IMAGES.png, 'a.png');
     expect((await ana.call('DELETE', `/files/${file.id}`)).json).toEqual({

@@ -61,6 +61,8 @@ export class GoogleTokens {
         issuer: ISSUER,
         audience,
         algorithms: ['HS256'],
+        // A token without an expiry would be good forever.
+        requiredClaims: ['exp'],
       });
       if (typeof payload.email !== 'string') throw new Error('no e-mail');
       return {

@@ -64,16 +64,16 @@ const me = (token: string) => call('GET', '/api/auth/me', { token });
 
 async function signRaw(
   claims: Record<string, unknown>,
-  options: { audience: string; issuer: string; expiresAt: number; key?: Uint8Array },
+  options: { audience: string; issuer: string; expiresAt: number | null; key?: Uint8Array },
 ): Promise<string> {
-  return new SignJWT(claims)
+  const jwt = new SignJWT(claims)
     .setProtectedHeader({ alg: 'HS256' })
     .setSubject(String(claims.sub ?? claims.email ?? 'someone'))
     .setIssuer(options.issuer)
     .setAudience(options.audience)
-    .setIssuedAt()
-    .setExpirationTime(options.expiresAt)
-    .sign(options.key ?? loadSigningKey(server.dataDir));
+    .setIssuedAt();
+  if (options.expiresAt !== null) jwt.setExpirationTime(options.expiresAt);
+  return jwt.sign(options.key ?? loadSigningKey(server.dataDir));
 }
 
 const past = () => Math.floor(Date.now() / 1000) - 60;
@@ -122,6 +122,11 @@ describe('anonymous accounts and ID tokens', () => {
           { anonymous: true },
           { audience: 'mivo', issuer: 'mivo-local', expiresAt: future(), key: otherKey },
         ),
+    ],
+    [
+      'without an expiry',
+      () =>
+        signRaw({ anonymous: true }, { audience: 'mivo', issuer: 'mivo-local', expiresAt: null }),
     ],
     ['picker', async () => (await pick('ana@example.com')).idToken],
     ['garbage', async () => 'not.a.token'],
@@ -197,6 +202,12 @@ describe('Google accounts', () => {
           expiresAt: past(),
         }),
       };
+    },
+    'tokens without an expiry': async () => {
+      const claims = { email: 'a@example.com' };
+      const issuer = 'mivo-local-google';
+      const at = (audience: string) => signRaw(claims, { audience, issuer, expiresAt: null });
+      return { idToken: await at('mivo-google-id'), accessToken: await at('mivo-google-access') };
     },
     'forged tokens': async () => {
       const claims = { email: 'a@example.com' };

@@ -47,6 +47,8 @@ export class TokenService {
         issuer: ISSUER,
         audience: AUDIENCE,
         algorithms: ['HS256'],
+        // A token without an expiry would be good forever.
+        requiredClaims: ['exp'],
       });
       if (typeof payload.sub !== 'string') throw new InvalidTokenError('token has no subject');
       return {

@@ -1,5 +1,5 @@
 import type { Db } from '../database.js';
-import { badRequest, HttpError } from '../http/errors.js';
+import { badRequest, HttpError, permissionDenied } from '../http/errors.js';
 import { DocumentsTable, storedDocument, type StoredDocument } from './documents_table.js';
 import { LiveDocument, type LiveListener, LiveQuery } from './live_targets.js';
 import { orderedResult, type OrderBy } from './ordering.js';
@@ -30,6 +30,8 @@ type Change = { path: string; after: StoredDocument | null };
 
 export const alreadyExists = (path: string) =>
   new HttpError(409, 'already-exists', `Document already exists: ${path}`);
+const writeDenied = (write: Write) =>
+  permissionDenied(`Missing or insufficient permissions to ${write.op} ${write.path}.`);
 export const unavailable = (message: string) => new HttpError(503, 'unavailable', message);
 
 /**
@@ -204,7 +206,9 @@ export class DocumentStoreService {
     }
     const needsExisting = write.op !== 'set' || write.merge;
     const existing = needsExisting ? this.table.get(write.path) : null;
-    if (write.op === 'create' && existing) throw alreadyExists(write.path);
+    if (write.op === 'create' && existing) {
+      throw write.hideExisting ? writeDenied(write) : alreadyExists(write.path);
+    }
     if (write.op === 'update' && !existing) {
       throw new HttpError(404, 'not-found', `No document to update: ${write.path}`);
     }

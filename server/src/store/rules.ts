@@ -29,15 +29,16 @@ export function checkRead(uid: string, path: string): void {
 
 /**
  * Own documents are free to write; exam content tasks may only be created, for oneself.
- * Returns the write to apply: a plain set of a task becomes a create, so it cannot overwrite.
+ * Returns the write to apply: a set of a task (plain or merge) counts as a create, and a write
+ * over an existing task is refused like any write the rules do not allow.
  */
 export function checkWrite(uid: string, write: Write): Write {
   const segments = splitPath(write.path);
   if (ownsPath(uid, segments)) return write;
   const isTask = segments.length === 2 && segments[0] === TASK_COLLECTION;
-  if (isTask && (write.op === 'create' || (write.op === 'set' && !write.merge))) {
+  if (isTask && (write.op === 'create' || write.op === 'set')) {
     checkTaskFields(uid, write.fields);
-    return { op: 'create', path: write.path, fields: write.fields };
+    return { op: 'create', path: write.path, fields: write.fields, hideExisting: true };
   }
   throw permissionDenied(`Missing or insufficient permissions to ${write.op} ${write.path}.`);
 }

@@ -78,7 +78,6 @@ describe('access rules', () => {
       'create a task with a wrongly typed field',
       () => commit(alice, [task({ examDate: str('tomorrow') })]),
     ],
-    ['merge into a task', () => commit(alice, [{ ...task(), op: 'set', merge: true }])],
     ['update a task', () => commit(alice, [{ ...task(), op: 'update' }])],
     ['delete a task', () => commit(alice, [{ op: 'delete', path: 'examContentToBeCreated/t1' }])],
     ['read a task', () => readDoc(alice, 'examContentToBeCreated/t1')],
@@ -88,12 +87,36 @@ describe('access rules', () => {
     expect(body.error).toMatchObject({ code: 'permission-denied' });
   });
 
-  it('never lets a set overwrite an existing task', async () => {
+  it('refuses any write over an existing task without telling that it exists', async () => {
     // Keeps the task stored: the generator would take it at once.
     await server.app.examGenerator.stop();
-    expect((await commit(alice, [{ ...task(), op: 'set' }])).status).toBe(200);
-    const again = await commit(alice, [{ ...task({ subject: str('Art') }), op: 'set' }]);
-    expect(again.status).toBe(409);
+    expect((await commit(bob, [task({ userId: str('bob') })])).status).toBe(200);
+    const mine = task({ subject: str('Art') });
+    for (const write of [mine, { ...mine, op: 'set' }, { ...mine, op: 'set', merge: true }]) {
+      const { status, body } = await commit(alice, [write]);
+      expect([status, body.error]).toEqual([
+        403,
+        expect.objectContaining({ code: 'permission-denied' }),
+      ]);
+    }
+    const stored = await request(
+      server,
+      'GET',
+      '/api/dev/store/doc?path=examContentToBeCreated/t1',
+    );
+    expect(stored.body).toMatchObject({ data: { userId: 'bob', subject: 'Biology' } });
+  });
+
+  it('lets a merge-set create a new valid task, as a create', async () => {
+    await server.app.examGenerator.stop();
+    const merged = { ...task(), op: 'set', merge: true, path: 'examContentToBeCreated/t2' };
+    expect((await commit(alice, [merged])).status).toBe(200);
+    const stored = await request(
+      server,
+      'GET',
+      '/api/dev/store/doc?path=examContentToBeCreated/t2',
+    );
+    expect(stored.body).toMatchObject({ exists: true, data: { userId: 'alice' } });
   });
 
   it('lets a user create their own exam content task, retry form included', async () => {

@@ -5,7 +5,8 @@ import { parseWriteFields, type WriteFields } from './values.js';
 
 /** One change in a commit; all writes of a commit apply together or not at all. */
 export type Write =
-  | { op: 'create'; path: string; fields: WriteFields }
+  // `hideExisting`: refuse an existing document as a permission failure, so its id is not told.
+  | { op: 'create'; path: string; fields: WriteFields; hideExisting?: boolean }
   | { op: 'set'; path: string; fields: WriteFields; merge: boolean }
   | { op: 'update'; path: string; fields: WriteFields }
   | { op: 'delete'; path: string };
