@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
 import { openDatabase } from './database.js';
 import { HttpError } from './http/errors.js';
+import { logEveryRequest, loggerOptions } from './http/logger.js';
 import { loadSigningKey } from './identity/signing_key.js';
 import { TokenService } from './identity/tokens.js';
 import { registerAssistantRoutes } from './assistant/routes.js';
@@ -20,15 +21,22 @@ import { registerStoreRoutes } from './store/routes.js';
 const BODY_LIMIT_BYTES = 1024 * 1024;
 
 /** Builds the whole server without listening; tests call this per test. */
-export async function buildApp(config: Config): Promise<FastifyInstance> {
+export async function buildApp(
+  config: Config,
+  options: { logStream?: NodeJS.WritableStream } = {},
+): Promise<FastifyInstance> {
   const db = openDatabase(config.dataDir);
   const tokens = new TokenService(loadSigningKey(config.dataDir), config.idTokenTtlSeconds);
   const services: Services = { config, db, tokens };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  const app = Fastify({
+    ...loggerOptions(config.logLevel, options.logStream),
+    bodyLimit: BODY_LIMIT_BYTES,
+  });
+  logEveryRequest(app);
   app.decorate('services', services);
   app.addHook('onClose', async () => db.close());
-  app.setErrorHandler((error, _request, reply) => {
+  app.setErrorHandler((error, request, reply) => {
     if (error instanceof HttpError) {
       return reply
         .status(error.statusCode)
@@ -44,7 +52,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
         .status(statusCode)
         .send({ error: { code: code ?? 'invalid-argument', message: message ?? 'Bad request.' } });
     }
-    app.log.error(error);
+    request.log.error(error);
     return reply
       .status(500)
       .send({ error: { code: 'internal', message: 'Internal server error.' } });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { z } from 'zod';
+import type { LogLevel } from './http/logger.js';
 
 const booleanText = z
   .enum(['true', 'false', '1', '0'])
@@ -16,6 +17,7 @@ const schema = z.object({
   MIVO_UPSTREAM_BASE_URL: z.url({ protocol: /^https?$/ }).optional(),
   MIVO_UPSTREAM_API_KEY: z.string().min(1).optional(),
   MIVO_UPSTREAM_MODEL: z.string().min(1).default('gpt-4o-mini'),
+  MIVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
   MIVO_ASSISTANT_ID: z
     .string()
     .regex(/^asst_[A-Za-z0-9]{24}$/, 'must be asst_ followed by 24 letters and digits')
@@ -63,6 +65,8 @@ export interface Config {
   upstream: UpstreamModel | undefined;
   /** The one assistant the service knows: the tutor. */
   assistantId: string;
+  /** Lowest level written to the log on standard output. */
+  logLevel: LogLevel;
 }
 
 export class ConfigError extends Error {}
@@ -92,6 +96,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
         }
       : undefined,
     assistantId: values.MIVO_ASSISTANT_ID,
+    logLevel: values.MIVO_LOG_LEVEL,
   };
 }
 
@@ -107,6 +112,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     appDir: undefined,
     upstream: undefined,
     assistantId: 'asst_MivoLocalTutor0000000000',
+    logLevel: 'silent',
     ...overrides,
   };
 }
