@@ -6,7 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config.js';
 import { openDatabase } from './database.js';
 import { HttpError } from './http/errors.js';
-import { logEveryRequest, loggerOptions } from './http/logger.js';
+import { loggerOptions } from './http/logger.js';
+import { SessionSockets } from './identity/session_sockets.js';
 import { loadSigningKey } from './identity/signing_key.js';
 import { TokenService } from './identity/tokens.js';
 import { registerAssistantRoutes } from './assistant/routes.js';
@@ -27,13 +28,12 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const db = openDatabase(config.dataDir);
   const tokens = new TokenService(loadSigningKey(config.dataDir), config.idTokenTtlSeconds);
-  const services: Services = { config, db, tokens };
+  const services: Services = { config, db, tokens, sessionSockets: new SessionSockets() };
 
   const app = Fastify({
     ...loggerOptions(config.logLevel, options.logStream),
     bodyLimit: BODY_LIMIT_BYTES,
   });
-  logEveryRequest(app);
   app.decorate('services', services);
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler((error, request, reply) => {

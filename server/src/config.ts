@@ -91,7 +91,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     upstream: values.MIVO_UPSTREAM_BASE_URL
       ? {
           baseUrl: values.MIVO_UPSTREAM_BASE_URL.replace(/\/+$/, ''),
-          apiKey: values.MIVO_UPSTREAM_API_KEY ? new Secret(values.MIVO_UPSTREAM_API_KEY) : undefined,
+          apiKey: values.MIVO_UPSTREAM_API_KEY
+            ? new Secret(values.MIVO_UPSTREAM_API_KEY)
+            : undefined,
           model: values.MIVO_UPSTREAM_MODEL,
         }
       : undefined,

@@ -1,5 +1,6 @@
 import type { Config } from './config.js';
 import type { Db } from './database.js';
+import type { SessionSockets } from './identity/session_sockets.js';
 import type { TokenService } from './identity/tokens.js';
 
 /** What every route module is given: settings, the database and the token service. */
@@ -7,4 +8,6 @@ export interface Services {
   config: Config;
   db: Db;
   tokens: TokenService;
+  /** Open sockets by session and user, ended when those end. */
+  sessionSockets: SessionSockets;
 }

@@ -1,4 +1,9 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import {
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+  LogController,
+} from 'fastify';
 
 // Wherever these sit in a logged object, their values never reach the log.
 const REDACTED_PATHS = [
@@ -23,24 +28,15 @@ const REDACTED_PATHS = [
 
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'silent';
 
-/** Pino through Fastify: JSON lines, secrets redacted, Fastify's own request lines off. */
-export function loggerOptions(
-  level: LogLevel,
-  stream?: NodeJS.WritableStream,
-): Pick<FastifyServerOptions, 'logger' | 'disableRequestLogging'> {
-  return {
-    logger: {
-      level,
-      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
-      ...(stream && { stream }),
-    },
-    disableRequestLogging: true,
-  };
-}
-
 /** One line per answered request, without its query string, which may carry identifiers. */
-export function logEveryRequest(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    _error: Error | null,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
     request.log.info(
       {
         method: request.method,
@@ -50,5 +46,20 @@ export function logEveryRequest(app: FastifyInstance): void {
       },
       'request',
     );
-  });
+  }
+}
+
+/** Pino through Fastify: JSON lines with secrets redacted, one line a request. */
+export function loggerOptions(
+  level: LogLevel,
+  stream?: NodeJS.WritableStream,
+): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+  return {
+    logger: {
+      level,
+      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+      ...(stream && { stream }),
+    },
+    logController: new OneLinePerRequest(),
+  };
 }

@@ -128,8 +128,14 @@ export class AccountStore {
       .run(Date.now(), sessionId);
   }
 
-  revokeByRefresh(refreshHash: string): void {
-    this.db.prepare('DELETE FROM auth_sessions WHERE refresh_hash = ?').run(refreshHash);
+  /** Ends the session of this refresh token; returns its id, or none for an unknown token. */
+  revokeByRefresh(refreshHash: string): string | undefined {
+    const row = this.db
+      .prepare<[string], { id: string }>(
+        'DELETE FROM auth_sessions WHERE refresh_hash = ? RETURNING id',
+      )
+      .get(refreshHash);
+    return row?.id;
   }
 }
 

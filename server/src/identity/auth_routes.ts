@@ -89,12 +89,14 @@ export function registerAuthRoutes(
       }
     }
     accounts.delete(account.uid);
+    services.sessionSockets.endUser(account.uid);
     return reply.status(204).send();
   });
 
   app.post('/api/auth/sign-out', async (request, reply: FastifyReply) => {
     const { refreshToken } = parseBody(refreshSchema, request.body);
-    accounts.revokeByRefresh(hashRefreshToken(refreshToken));
+    const sessionId = accounts.revokeByRefresh(hashRefreshToken(refreshToken));
+    if (sessionId) services.sessionSockets.endSession(sessionId);
     return reply.status(204).send();
   });
 }

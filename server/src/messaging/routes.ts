@@ -42,10 +42,11 @@ export async function registerMessagingRoutes(
 
   async function subscribe(socket: WebSocket, text: string): Promise<void> {
     const frame = parseInput(subscribeFrame, JSON.parse(text));
-    const { uid } = await verifyIdToken(frame.idToken, services.tokens, services.db);
-    if (tokens.ownerOf(frame.token) !== uid) throw new Error('push token of another user');
+    const claims = await verifyIdToken(frame.idToken, services.tokens, services.db);
+    if (tokens.ownerOf(frame.token) !== claims.uid) throw new Error('push token of another user');
     socket.send(JSON.stringify({ type: 'subscribed' }));
     push.attach(frame.token, socket);
+    services.sessionSockets.track(claims, socket);
   }
 
   if (!services.config.devEndpoints) return;

@@ -43,6 +43,7 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
       socket,
       (idToken) => verifyIdToken(idToken, services.tokens, services.db),
       store,
+      (claims) => services.sessionSockets.track(claims, socket),
     );
   });
 

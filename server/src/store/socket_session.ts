@@ -31,6 +31,7 @@ export class StoreSession {
     private readonly socket: WebSocket,
     private readonly verify: (idToken: string) => Promise<IdTokenClaims>,
     private readonly store: DocumentStoreService,
+    private readonly onAuthed: (claims: IdTokenClaims) => void,
   ) {
     this.expiryTimer = setTimeout(
       () => this.refuse(CLOSE_AUTH_TIMEOUT, 'No ID token arrived in time.'),
@@ -70,13 +71,15 @@ export class StoreSession {
 
   private async authenticate(idToken: string): Promise<void> {
     try {
-      const { uid } = await this.verify(idToken);
+      const claims = await this.verify(idToken);
+      const { uid } = claims;
       if (this.uid !== null && this.uid !== uid) {
         this.refuse(CLOSE_UNAUTHENTICATED, 'The signed-in user changed.');
         return;
       }
       const expiresAt = (decodeJwt(idToken).exp ?? 0) * 1000;
       this.uid = uid;
+      this.onAuthed(claims);
       clearTimeout(this.expiryTimer);
       this.expiryTimer = setTimeout(
         () => this.refuse(CLOSE_UNAUTHENTICATED, 'The ID token expired.'),
