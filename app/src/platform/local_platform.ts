@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Env } from '../env/env';
 import { createLocalAnalytics } from './analytics/local/local_analytics';
 import { createDeviceAppInfo } from './app_info/web/device_app_info';
@@ -15,6 +16,7 @@ import { createCapacitorHaptics } from './haptics/web/capacitor_haptics';
 import { createWebImageTools } from './image_tools/web/web_image_tools';
 import { createWebLiveChat } from './live_chat/web/web_live_chat';
 import { createLocalMessaging } from './messaging/local/local_messaging';
+import { createNativePermissions } from './permissions/native/native_permissions';
 import { createWebPermissions } from './permissions/web/web_permissions';
 import type { Platform } from './platform';
 import { createCapacitorPreferences } from './preferences/web/capacitor_preferences';
@@ -46,7 +48,9 @@ export function createLocalPlatform(baseUrl = ''): Platform {
     camera: createWebCamera(),
     gallery: createWebGallery(),
     imageTools: createWebImageTools(),
-    permissions: createWebPermissions(),
+    permissions: Capacitor.isNativePlatform()
+      ? createNativePermissions(createWebPermissions())
+      : createWebPermissions(),
     preferences: createCapacitorPreferences(),
     clipboard: createCapacitorClipboard(),
     haptics: createCapacitorHaptics(),
