@@ -34,12 +34,21 @@ async function confirmDeletion(page: Page) {
 
 const carousel = (page: Page) => page.getByText("Hi, I'm Mivo!");
 
-test('a guest links a Google account and then sees Sign Out', async ({ page, request }) => {
+test('a guest copies the user id, links a Google account and then sees Sign Out', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const name = uniqueName('Linker');
   const email = uniqueEmail('linker');
   await signUpAsGuest(page, name);
   await openSettings(page);
   await expect(option(page, 'Sign Out')).toHaveCount(0);
+  await option(page, 'Copy User ID').click();
+  await expect(page.getByText('User ID Copied To Clipboard')).toBeVisible();
+  const user = await userByName(request, name);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(user.id);
   await expect(page.getByTestId('app-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
   await screenshot(page, 'settings-guest');
 
@@ -53,7 +62,6 @@ test('a guest links a Google account and then sees Sign Out', async ({ page, req
   await expect(option(page, 'Sign Out')).toBeVisible();
   await expect(option(page, 'Link with Google Account')).toHaveCount(0);
   await screenshot(page, 'settings-linked');
-  const user = await userByName(request, name);
   await expect.poll(async () => (await storedDoc(request, user.path)).data?.email).toBe(email);
 });
 
@@ -121,7 +129,9 @@ test('deleting a Google account with another account picked deletes nothing', as
   await expect(carousel(page)).toBeVisible();
 });
 
-test('signing out returns to the intro carousel', async ({ page }) => {
+test('signing out returns to the carousel, and the next sign-up in the tab is a new student', async ({
+  page,
+}) => {
   await passCarousel(page);
   await enterProfile(page, uniqueName('Outgoer'), 'College');
   await signInWithGoogle(page, uniqueEmail('outgoer'), 'Otto');
@@ -130,6 +140,16 @@ test('signing out returns to the intro carousel', async ({ page }) => {
   await screenshot(page, 'settings-google');
   await option(page, 'Sign Out').click();
   await expect(carousel(page)).toBeVisible();
-  await page.reload();
-  await expect(carousel(page)).toBeVisible();
+
+  // Straight on in the same page, without a reload.
+  const next = uniqueName('Newcomer');
+  for (const label of ['Next page', 'Next page', 'Get started']) {
+    await page.getByRole('button', { name: label }).click();
+  }
+  await enterProfile(page, next, 'College');
+  await page.getByRole('button', { name: 'Continue as guest' }).click();
+  await expectMainScreen(page);
+  await expect(page.getByText(`Hi, ${next}`)).toBeVisible();
+  await openSettings(page);
+  await expect(option(page, 'Link with Google Account')).toBeVisible();
 });
