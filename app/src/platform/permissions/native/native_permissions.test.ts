@@ -3,14 +3,14 @@ import { createNativePermissions } from './native_permissions';
 
 function device(receive: string) {
   const opened: string[] = [];
-  const permissions = createNativePermissions(new FakePermissions(), {
+  const permissions = createNativePermissions(new FakePermissions(), async () => ({
     push: {
       checkPermissions: async () => ({ receive }) as never,
       requestPermissions: async () =>
         ({ receive: receive === 'prompt' ? 'granted' : receive }) as never,
     },
     openAppSettings: async () => void opened.push('app settings'),
-  });
+  }));
   return { permissions, opened };
 }
 

@@ -1,21 +1,15 @@
-import { PushNotifications } from '@capacitor/push-notifications';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { PermissionStatus, Permissions } from '../permissions';
 
 /** What the device's push and settings plugins offer that the app uses. */
 export interface DevicePermissionPlugins {
-  readonly push: Pick<typeof PushNotifications, 'checkPermissions' | 'requestPermissions'>;
+  readonly push: Pick<PushNotificationsPlugin, 'checkPermissions' | 'requestPermissions'>;
   readonly openAppSettings: () => Promise<unknown>;
 }
 
-const devicePlugins: DevicePermissionPlugins = {
-  push: PushNotifications,
-  openAppSettings: () =>
-    NativeSettings.open({
-      optionAndroid: AndroidSettings.ApplicationDetails,
-      optionIOS: IOSSettings.App,
-    }),
-};
+// The plugins load only on a phone, so the browser's first screen does not carry them.
+const loadDevicePlugins = () =>
+  import('./device_permission_plugins').then((module) => module.devicePermissionPlugins);
 
 const fromDevice = (state: string): PermissionStatus =>
   state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'notDetermined';
@@ -26,19 +20,19 @@ const fromDevice = (state: string): PermissionStatus =>
  */
 export function createNativePermissions(
   web: Permissions,
-  plugins: DevicePermissionPlugins = devicePlugins,
+  loadPlugins: () => Promise<DevicePermissionPlugins> = loadDevicePlugins,
 ): Permissions {
   return {
     status: async (kind) =>
       kind === 'notifications'
-        ? fromDevice((await plugins.push.checkPermissions()).receive)
+        ? fromDevice((await (await loadPlugins()).push.checkPermissions()).receive)
         : web.status(kind),
     request: async (kind) =>
       kind === 'notifications'
-        ? fromDevice((await plugins.push.requestPermissions()).receive)
+        ? fromDevice((await (await loadPlugins()).push.requestPermissions()).receive)
         : web.request(kind),
     openAppSettings: async () => {
-      await plugins.openAppSettings();
+      await (await loadPlugins()).openAppSettings();
     },
   };
 }
