@@ -9,7 +9,9 @@ describe('readConfig', () => {
       host: '127.0.0.1',
       port: 8080,
       devEndpoints: false,
+      upstreamIdleTimeoutSeconds: 60,
     });
+    expect(readConfig({ MIVO_UPSTREAM_IDLE_TIMEOUT: '90' }).upstreamIdleTimeoutSeconds).toBe(90);
   });
 
   it.each([
@@ -17,6 +19,7 @@ describe('readConfig', () => {
     [{ MIVO_PORT: '70000' }, 'MIVO_PORT'],
     [{ MIVO_MODE: 'remote' }, 'MIVO_MODE'],
     [{ MIVO_DEV_ENDPOINTS: 'yes' }, 'MIVO_DEV_ENDPOINTS'],
+    [{ MIVO_UPSTREAM_IDLE_TIMEOUT: '0' }, 'MIVO_UPSTREAM_IDLE_TIMEOUT'],
   ])('names a bad setting: %o', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);
   });

@@ -17,6 +17,7 @@ const schema = z.object({
   MIVO_UPSTREAM_BASE_URL: z.url({ protocol: /^https?$/ }).optional(),
   MIVO_UPSTREAM_API_KEY: z.string().min(1).optional(),
   MIVO_UPSTREAM_MODEL: z.string().min(1).default('gpt-4o-mini'),
+  MIVO_UPSTREAM_IDLE_TIMEOUT: z.coerce.number().int().min(1).max(3600).default(60),
   MIVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
   MIVO_ASSISTANT_ID: z
     .string()
@@ -63,6 +64,8 @@ export interface Config {
   appDir: string | undefined;
   /** The model behind the tutor; none means the built-in offline tutor answers. */
   upstream: UpstreamModel | undefined;
+  /** Seconds the tutor's answer may send nothing before its run fails. */
+  upstreamIdleTimeoutSeconds: number;
   /** The one assistant the service knows: the tutor. */
   assistantId: string;
   /** Lowest level written to the log on standard output. */
@@ -97,6 +100,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
           model: values.MIVO_UPSTREAM_MODEL,
         }
       : undefined,
+    upstreamIdleTimeoutSeconds: values.MIVO_UPSTREAM_IDLE_TIMEOUT,
     assistantId: values.MIVO_ASSISTANT_ID,
     logLevel: values.MIVO_LOG_LEVEL,
   };
@@ -113,6 +117,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     devEndpoints: true,
     appDir: undefined,
     upstream: undefined,
+    upstreamIdleTimeoutSeconds: 60,
     assistantId: 'asst_MivoLocalTutor0000000000',
     logLevel: 'silent',
     ...overrides,

@@ -1,3 +1,4 @@
+import type { ActiveRuns } from './active_runs.js';
 import type { AnswerSource } from './answer_source.js';
 import type { AssistantStore } from './assistant_store.js';
 import { threadNotFound } from './errors.js';
@@ -9,8 +10,10 @@ export interface AssistantDeps {
   assistantId: string;
   model: string;
   instructions: string;
-  /** Threads with a run under way; a thread answers one run at a time. */
-  activeRuns: Set<string>;
+  /** The runs under way; a thread answers one run at a time. */
+  activeRuns: ActiveRuns;
+  /** Seconds an answer may send nothing before its run fails. */
+  idleTimeoutSeconds: number;
   /** The answer source for this user's next run. */
   sourceFor(uid: string): AnswerSource;
 }

@@ -24,6 +24,16 @@ export class EventStream {
     this.raw.flushHeaders();
   }
 
+  /** A comment line every `ms`, so the client can tell a slow answer from a silent server. */
+  keepAlive(ms: number): void {
+    const timer = setInterval(() => {
+      if (!this.signal.aborted) this.raw.write(': keep-alive\n\n');
+    }, ms);
+    timer.unref();
+    this.signal.addEventListener('abort', () => clearInterval(timer), { once: true });
+  }
+
+  /** Writes one event; once the client has gone away, nothing is written and nothing waits. */
   async send(event: string, data: unknown): Promise<void> {
     if (this.signal.aborted) return;
     const text = typeof data === 'string' ? data : JSON.stringify(data);

@@ -3,10 +3,16 @@ import { z } from 'zod';
 import { type AnswerSource, AnswerUnavailableError, type TutorTurn } from './answer_source.js';
 
 export const faultSettingSchema = z.object({
-  fault: z.enum(['none', 'fail_before_first_token', 'break_mid_answer', 'slow_first_token']),
+  fault: z.enum([
+    'none',
+    'fail_before_first_token',
+    'break_mid_answer',
+    'stall_mid_answer',
+    'slow_first_token',
+  ]),
   /** Wait before the first token of a slow answer. */
   delayMs: z.number().int().min(0).max(120_000).default(5_000),
-  /** Pieces sent before a broken answer stops. */
+  /** Pieces sent before a broken or stalled answer stops. */
   afterDeltas: z.number().int().min(1).max(1_000).default(5),
   /** How many of the next runs it hits; none: every run until switched off. */
   runs: z.number().int().min(1).max(1_000).optional(),
@@ -65,10 +71,19 @@ async function* faulty(
   if (fault.fault === 'slow_first_token') await sleep(fault.delayMs, undefined, { signal });
   let sent = 0;
   for await (const piece of source.answer(turns, signal)) {
-    if (fault.fault === 'break_mid_answer' && sent === fault.afterDeltas) {
-      throw new Error('The answer broke off.');
+    if (sent === fault.afterDeltas) {
+      if (fault.fault === 'break_mid_answer') throw new Error('The answer broke off.');
+      if (fault.fault === 'stall_mid_answer') await untilAborted(signal);
     }
     sent++;
     yield piece;
   }
+}
+
+/** Sends nothing more, as a stalled model does, until the run is abandoned. */
+function untilAborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
 }

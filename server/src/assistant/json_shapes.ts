@@ -10,7 +10,7 @@ export const threadJson = (thread: ThreadRecord) => ({
 
 export const messageJson = (
   message: MessageRecord,
-  status: 'completed' | 'in_progress' = 'completed',
+  status: 'completed' | 'in_progress' | 'incomplete' = 'completed',
 ) => ({
   id: message.id,
   object: 'thread.message',
@@ -19,8 +19,8 @@ export const messageJson = (
   thread_id: message.threadId,
   run_id: message.runId,
   status,
-  incomplete_details: null,
-  incomplete_at: null,
+  incomplete_details: status === 'incomplete' ? { reason: 'run_cancelled' } : null,
+  incomplete_at: status === 'incomplete' ? Math.floor(Date.now() / 1000) : null,
   completed_at: status === 'completed' ? message.createdAt : null,
   role: message.role,
   content: message.content,

@@ -7,6 +7,7 @@ import {
   eventNames,
   IMAGES,
   type RunResult,
+  type StreamEvent,
   TUTOR_ID,
 } from './testing/assistant_client.js';
 
@@ -104,15 +105,93 @@ describe('streamed runs from the offline tutor', () => {
     expect((await ana.run(threadId)).status).toBe(200);
   });
 
-  it('stores nothing when the student leaves mid-answer, and the thread can run again', async () => {
+  it('goes on when the student leaves mid-answer and stores the whole answer', async () => {
     const threadId = await ana.createThread();
     await ana.addText(threadId, 'What are the stages of mitosis?');
     const left = await ana.run(threadId, {
       onEvent: (event, abort) => event.event === 'thread.message.delta' && abort(),
     });
-    expect(left.events.some((event) => event.event === 'thread.run.completed')).toBe(false);
-    expect(await ana.listMessages(threadId)).toHaveLength(1);
-    await expect.poll(async () => (await ana.run(threadId)).status).toBe(200);
+    expect(eventNames(left.events)).not.toContain('thread.run.completed');
+    await expect.poll(async () => (await ana.listMessages(threadId)).length).toBe(2);
+    const [answer] = await ana.listMessages(threadId);
+    expect(answer).toMatchObject({
+      role: 'assistant',
+      content: [{ type: 'text', text: { value: findLesson('mitosis')?.text } }],
+    });
+    expect((await ana.run(threadId)).status).toBe(200);
+  });
+});
+
+const runIdOf = (events: readonly StreamEvent[]) =>
+  (JSON.parse(events.find((event) => event.event === 'thread.run.created')!.data) as { id: string })
+    .id;
+
+describe('stopping a run', () => {
+  it('cancels on the student’s request, keeping the text so far as the answer', async () => {
+    const threadId = await ana.createThread();
+    await ana.addText(threadId, 'What is the Pythagorean theorem?');
+    let cancel: Promise<{ status: number; json: Record<string, unknown> }> | undefined;
+    const result = await ana.run(threadId, {
+      onEvent: (event, _abort, events) => {
+        if (event.event !== 'thread.message.delta' || cancel) return;
+        cancel = ana.call('POST', `/threads/${threadId}/runs/${runIdOf(events)}/cancel`);
+      },
+    });
+    expect(await cancel).toMatchObject({ status: 200, json: { status: 'cancelling' } });
+    expect(result.cut).toBe(false);
+    expect(eventNames(result.events).slice(-2)).toEqual(['thread.run.cancelled', 'done']);
+    const shown = deltaText(result.events);
+    expect(shown.length).toBeLessThan(findLesson('Pythagorean theorem')!.text.length);
+    const [stored] = await ana.listMessages(threadId);
+    expect(stored).toMatchObject({
+      role: 'assistant',
+      run_id: runIdOf(result.events),
+      content: [{ type: 'text', text: { value: shown } }],
+    });
+    expect((await ana.run(threadId)).status).toBe(200);
+  });
+
+  it('answers 404 for a run that is not under way or a thread of someone else', async () => {
+    const ben = await AssistantClient.signIn(server, 'ben');
+    const threadId = await ana.createThread();
+    await ana.addText(threadId, 'What is a metaphor?');
+    let theirs: number | undefined;
+    const result = await ana.run(threadId, {
+      onEvent: (event, _abort, events) => {
+        if (event.event !== 'thread.run.in_progress') return;
+        void ben
+          .call('POST', `/threads/${threadId}/runs/${runIdOf(events)}/cancel`)
+          .then((response) => (theirs = response.status));
+      },
+    });
+    expect(eventNames(result.events)).toContain('thread.run.completed');
+    expect(theirs).toBe(404);
+    const late = await ana.call(
+      'POST',
+      `/threads/${threadId}/runs/${runIdOf(result.events)}/cancel`,
+    );
+    expect(late.status).toBe(404);
+  });
+
+  it('stops the run of a deleted thread and stores nothing', async () => {
+    const threadId = await ana.createThread();
+    await ana.addText(threadId, 'What are the stages of mitosis?');
+    let deleted: Promise<unknown> | undefined;
+    const result = await ana.run(threadId, {
+      onEvent: (event) => {
+        if (event.event === 'thread.message.delta')
+          deleted ??= ana.call('DELETE', `/threads/${threadId}`);
+      },
+    });
+    await deleted;
+    expect(eventNames(result.events).slice(-2)).toEqual(['thread.run.cancelled', 'done']);
+    expect(
+      server.app.services.db
+        .prepare("SELECT count(*) AS n FROM assistant_messages WHERE role = 'assistant'")
+        .get(),
+    ).toEqual({
+      n: 0,
+    });
   });
 });
 
@@ -138,6 +217,34 @@ describe('faults switched on for tests', () => {
     expect(result.events.filter((event) => event.event === 'thread.message.delta')).toHaveLength(3);
     expect(eventNames(result.events)).not.toContain('done');
     expect(await ana.listMessages(threadId)).toHaveLength(1);
+  });
+
+  it.each([
+    ['before the first piece', { fault: 'slow_first_token', delayMs: 60_000 }, 0],
+    ['mid-answer', { fault: 'stall_mid_answer', afterDeltas: 3 }, 3],
+  ])('fails a run whose answer goes silent %s', async (_when, fault, deltas) => {
+    const quick = await startTestServer({ config: { upstreamIdleTimeoutSeconds: 1 } });
+    try {
+      const client = await AssistantClient.signIn(quick, 'ana');
+      await fetch(`${quick.baseUrl}/api/dev/assistant/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      const { threadId, result } = await ask(client, 'What is a metaphor?');
+      expect(result.cut).toBe(false);
+      expect(result.events.filter((event) => event.event === 'thread.message.delta')).toHaveLength(
+        deltas,
+      );
+      expect(eventNames(result.events).slice(-2)).toEqual(['thread.run.failed', 'done']);
+      expect(lastError(result)).toEqual({
+        code: 'server_error',
+        message: 'The tutor model sent nothing for 1 seconds, so the answer was stopped.',
+      });
+      expect(await client.listMessages(threadId)).toHaveLength(1);
+    } finally {
+      await quick.close();
+    }
   });
 
   it('delays the first token and still completes', async () => {

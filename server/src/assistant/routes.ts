@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.js';
+import { ActiveRuns } from './active_runs.js';
 import type { AssistantDeps } from './assistant_deps.js';
 import { answerErrorsAsAssistant, setUpAssistantScope } from './api_scope.js';
 import { AssistantStore } from './assistant_store.js';
@@ -20,7 +21,7 @@ export async function registerAssistantRoutes(
   app: FastifyInstance,
   services: Services,
 ): Promise<void> {
-  const { upstream, assistantId, devEndpoints } = services.config;
+  const { upstream, assistantId, devEndpoints, upstreamIdleTimeoutSeconds } = services.config;
   const source = upstream ? new UpstreamAnswerSource(upstream, TUTOR_PROMPT) : new OfflineTutor();
   const faults = new FaultSwitch();
   const deps: AssistantDeps = {
@@ -28,7 +29,8 @@ export async function registerAssistantRoutes(
     assistantId,
     model: upstream?.model ?? OFFLINE_MODEL,
     instructions: TUTOR_PROMPT,
-    activeRuns: new Set(),
+    activeRuns: new ActiveRuns(),
+    idleTimeoutSeconds: upstreamIdleTimeoutSeconds,
     sourceFor: (uid) => withFault(source, faults.take(uid)),
   };
 

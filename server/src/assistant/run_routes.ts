@@ -4,10 +4,14 @@ import { createRunBody, parseInput } from './body_schemas.js';
 import { invalidRequest, notFound } from './errors.js';
 import { EventStream } from './event_stream.js';
 import { newId, nowSeconds } from './ids.js';
+import { runJson } from './run_shapes.js';
 import { streamRun } from './run_stream.js';
 import { tutorTurns } from './tutor_turns.js';
 
 type ThreadParams = { Params: { threadId: string } };
+type RunParams = { Params: { threadId: string; runId: string } };
+
+const KEEP_ALIVE_MS = 15_000;
 
 export function registerRunRoutes(scope: FastifyInstance, deps: AssistantDeps): void {
   scope.post<ThreadParams>('/threads/:threadId/runs', async (request, reply) => {
@@ -35,22 +39,34 @@ export function registerRunRoutes(scope: FastifyInstance, deps: AssistantDeps): 
       instructions: deps.instructions,
       createdAt: nowSeconds(),
     };
-    deps.activeRuns.add(thread.id);
+    const active = deps.activeRuns.start(run);
     reply.hijack();
     const out = new EventStream(reply.raw);
     try {
       out.open();
+      out.keepAlive(KEEP_ALIVE_MS);
       await streamRun(out, {
         run,
+        active,
         turns,
         source,
+        idleTimeoutSeconds: deps.idleTimeoutSeconds,
         saveAnswer: (message) => deps.store.insertMessage(message),
       });
     } catch (error) {
       request.log.error(error);
       out.cut();
     } finally {
-      deps.activeRuns.delete(thread.id);
+      deps.activeRuns.finish(run);
     }
+  });
+
+  // The run's own stream ends with "thread.run.cancelled"; this answers at once.
+  scope.post<RunParams>('/threads/:threadId/runs/:runId/cancel', async (request) => {
+    const { threadId, runId } = request.params;
+    const thread = ownThread(deps, threadId, request.assistantUser);
+    const run = deps.activeRuns.cancel(thread.id, runId);
+    if (!run) throw notFound(`No run in progress with id '${runId}'.`);
+    return runJson(run, 'cancelling');
   });
 }

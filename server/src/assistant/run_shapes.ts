@@ -8,7 +8,7 @@ export interface RunInfo {
   createdAt: number;
 }
 
-type RunStatus = 'queued' | 'in_progress' | 'completed' | 'failed';
+type RunStatus = 'queued' | 'in_progress' | 'completed' | 'failed' | 'cancelling' | 'cancelled';
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -25,7 +25,7 @@ export const runJson = (
   status,
   started_at: status === 'queued' ? null : run.createdAt,
   expires_at: null,
-  cancelled_at: null,
+  cancelled_at: status === 'cancelled' ? now() : null,
   failed_at: status === 'failed' ? now() : null,
   completed_at: status === 'completed' ? now() : null,
   required_action: null,

@@ -1,27 +1,35 @@
+import type { ActiveRun } from './active_runs.js';
 import type { AnswerSource, TutorTurn } from './answer_source.js';
 import { AnswerUnavailableError } from './answer_source.js';
 import type { EventStream } from './event_stream.js';
 import { newId, nowSeconds } from './ids.js';
+import { UpstreamIdleError, withIdleLimit } from './idle_limit.js';
 import { messageJson } from './json_shapes.js';
 import { type MessageRecord, textPart } from './records.js';
 import { messageDeltaJson, type RunInfo, runJson, stepJson } from './run_shapes.js';
 
 export interface RunPlan {
   run: RunInfo;
+  /** Its stop signal: a cancel by the student or the deletion of the thread. */
+  active: ActiveRun;
   turns: readonly TutorTurn[];
   source: AnswerSource;
-  /** Stores the finished answer as a message of the thread. */
+  /** How long the source may send nothing before the run fails. */
+  idleTimeoutSeconds: number;
+  /** Stores the answer as a message of the thread. */
   saveAnswer(message: MessageRecord): void;
 }
 
 const NO_ANSWER = 'The tutor could not answer. Please try again.';
 
 /**
- * Streams one run as the service's events. A failure before the first piece of the answer
- * fails the run; a failure after it cuts the stream. Only a finished answer is stored.
+ * Streams one run as the service's events. The run goes on when the client leaves, and its
+ * finished answer is stored. A failure before the first piece of the answer, or a source that
+ * goes silent, fails the run; another failure after the first piece cuts the stream. A run the
+ * student cancels stores the text so far; one whose thread is deleted stores nothing.
  */
 export async function streamRun(out: EventStream, plan: RunPlan): Promise<void> {
-  const { run } = plan;
+  const { run, active } = plan;
   await out.send('thread.run.created', runJson(run, 'queued'));
   await out.send('thread.run.queued', runJson(run, 'queued'));
   await out.send('thread.run.in_progress', runJson(run, 'in_progress'));
@@ -38,8 +46,13 @@ export async function streamRun(out: EventStream, plan: RunPlan): Promise<void> 
   };
   let text = '';
   let started = false;
+  const pieces = withIdleLimit(
+    (signal) => plan.source.answer(plan.turns, signal),
+    plan.idleTimeoutSeconds,
+    active.signal,
+  );
   try {
-    for await (const piece of plan.source.answer(plan.turns, out.signal)) {
+    for await (const piece of pieces) {
       if (!started) {
         started = true;
         message.createdAt = nowSeconds();
@@ -50,27 +63,49 @@ export async function streamRun(out: EventStream, plan: RunPlan): Promise<void> 
       }
       text += piece;
       await out.send('thread.message.delta', messageDeltaJson(message.id, piece));
-      if (out.signal.aborted) return;
+      if (active.signal.aborted) break;
     }
-    if (!started) throw new AnswerUnavailableError('The tutor gave an empty answer.');
+    if (!started && !active.signal.aborted) {
+      throw new AnswerUnavailableError('The tutor gave an empty answer.');
+    }
   } catch (error) {
-    if (out.signal.aborted) return;
-    if (started) return out.cut();
-    const reason = error instanceof AnswerUnavailableError ? error.message : NO_ANSWER;
-    await out.send(
-      'thread.run.failed',
-      runJson(run, 'failed', { code: 'server_error', message: reason }),
-    );
-    await out.send('done', '[DONE]');
-    return out.end();
+    if (!active.signal.aborted) return failed(out, run, error, started);
   }
-  if (out.signal.aborted) return;
-
   const answer: MessageRecord = { ...message, content: [textPart(text)] };
+  const stop = active.stopReason();
+  if (stop) return stopped(out, plan, stop, started ? answer : null);
+
   plan.saveAnswer(answer);
   await out.send('thread.message.completed', messageJson(answer));
   await out.send('thread.run.step.completed', stepJson(run, message.id, 'completed'));
   await out.send('thread.run.completed', runJson(run, 'completed'));
+  await out.send('done', '[DONE]');
+  out.end();
+}
+
+async function failed(out: EventStream, run: RunInfo, error: unknown, started: boolean) {
+  const silent = error instanceof UpstreamIdleError;
+  if (started && !silent) return out.cut();
+  const reason = silent || error instanceof AnswerUnavailableError ? error.message : NO_ANSWER;
+  await out.send(
+    'thread.run.failed',
+    runJson(run, 'failed', { code: 'server_error', message: reason }),
+  );
+  await out.send('done', '[DONE]');
+  out.end();
+}
+
+async function stopped(
+  out: EventStream,
+  plan: RunPlan,
+  stop: 'cancelled' | 'deleted',
+  partial: MessageRecord | null,
+) {
+  if (stop === 'cancelled' && partial) {
+    plan.saveAnswer(partial);
+    await out.send('thread.message.incomplete', messageJson(partial, 'incomplete'));
+  }
+  await out.send('thread.run.cancelled', runJson(plan.run, 'cancelled'));
   await out.send('done', '[DONE]');
   out.end();
 }

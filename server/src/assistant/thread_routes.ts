@@ -25,6 +25,7 @@ export function registerThreadRoutes(scope: FastifyInstance, deps: AssistantDeps
 
   scope.delete<ThreadParams>('/threads/:threadId', async (request) => {
     const thread = ownThread(deps, request.params.threadId, request.assistantUser);
+    deps.activeRuns.threadDeleted(thread.id);
     deps.store.deleteThread(thread.id);
     return deletedJson(thread.id, 'thread.deleted');
   });

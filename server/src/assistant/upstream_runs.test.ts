@@ -14,7 +14,10 @@ let ana: AssistantClient;
 beforeEach(async () => {
   stub = await startUpstreamStub();
   server = await startTestServer({
-    config: { upstream: { baseUrl: stub.baseUrl, apiKey: new Secret(KEY), model: 'vision-model' } },
+    config: {
+      upstream: { baseUrl: stub.baseUrl, apiKey: new Secret(KEY), model: 'vision-model' },
+      upstreamIdleTimeoutSeconds: 2,
+    },
   });
   ana = await AssistantClient.signIn(server, 'ana');
 });
@@ -101,14 +104,16 @@ describe('runs answered by the upstream model', () => {
     expect(deltaText(result.events)).toBe('Late but here');
   });
 
-  it('stops the model request when the student goes away', async () => {
+  it('keeps the run when the student goes away, and abandons a model that then stalls', async () => {
     stub.behave({ kind: 'hang', pieces: ['Thinking'] });
     const threadId = await ana.createThread();
     await ana.addText(threadId, 'Hi');
     await ana.run(threadId, {
       onEvent: (event, abort) => event.event === 'thread.message.delta' && abort(),
     });
-    await expect.poll(() => stub.closedRequests()).toBe(1);
+    expect(stub.closedRequests()).toBe(0);
+    await expect.poll(() => stub.closedRequests(), { timeout: 5000 }).toBe(1);
     expect(await ana.listMessages(threadId)).toHaveLength(1);
+    expect((await ana.run(threadId)).status).toBe(200);
   });
 });

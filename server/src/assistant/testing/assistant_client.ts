@@ -72,7 +72,9 @@ export class AssistantClient {
   /** Starts a streamed run and reads it to its end; `onEvent` may abort it early. */
   async run(
     threadId: string,
-    options: { onEvent?: (event: StreamEvent, abort: () => void) => void } = {},
+    options: {
+      onEvent?: (event: StreamEvent, abort: () => void, events: readonly StreamEvent[]) => void;
+    } = {},
   ): Promise<RunResult> {
     const controller = new AbortController();
     const response = await fetch(`${this.baseUrl}/threads/${threadId}/runs`, {
@@ -89,11 +91,12 @@ export class AssistantClient {
       const reader = response.body?.getReader();
       for (let read = await reader?.read(); read && !read.done; read = await reader?.read()) {
         body += decoder.decode(read.value, { stream: true });
-        const blocks = body.split('\n\n');
+        // Comment lines (keep-alives) are not events.
+        const blocks = body.split('\n\n').filter((block) => !block.startsWith(':'));
         for (const block of blocks.slice(events.length, -1)) {
           const event = parseBlock(block);
           events.push(event);
-          options.onEvent?.(event, () => controller.abort());
+          options.onEvent?.(event, () => controller.abort(), events);
         }
       }
     } catch (error) {
