@@ -39,7 +39,9 @@ function ours(chunks: readonly string[]): number {
   const target: AnswerTarget = {
     appendToLastMessage: (text) => void (length += text.length),
     removeLastMessage: () => undefined,
+    runStarted: () => undefined,
     completeAnswer: () => undefined,
+    cancelAnswer: () => undefined,
     failAnswer: () => undefined,
     requestThrottledScroll: () => undefined,
     scheduleScroll: () => undefined,

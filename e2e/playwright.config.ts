@@ -45,6 +45,8 @@ export default defineConfig({
       MIVO_DATA_DIR: dataDir,
       MIVO_DEV_ENDPOINTS: 'true',
       MIVO_APP_DIR: appDir,
+      // Short, so the journey of a stalled answer need not wait a minute.
+      MIVO_UPSTREAM_IDLE_TIMEOUT: '5',
     },
   },
 });

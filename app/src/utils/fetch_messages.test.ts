@@ -56,6 +56,7 @@ function deps(): AssistantDeps {
     sleep: async () => undefined,
     random: () => 0,
     headTimeoutMs: 5_000,
+    streamIdleMs: 5_000,
     debug: () => undefined,
   };
 }

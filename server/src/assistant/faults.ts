@@ -9,9 +9,12 @@ export const faultSettingSchema = z.object({
     'break_mid_answer',
     'stall_mid_answer',
     'slow_first_token',
+    'slow_answer',
   ]),
   /** Wait before the first token of a slow answer. */
   delayMs: z.number().int().min(0).max(120_000).default(5_000),
+  /** Wait before every piece of a slow answer. */
+  pauseMs: z.number().int().min(0).max(10_000).default(50),
   /** Pieces sent before a broken or stalled answer stops. */
   afterDeltas: z.number().int().min(1).max(1_000).default(5),
   /** How many of the next runs it hits; none: every run until switched off. */
@@ -75,6 +78,7 @@ async function* faulty(
       if (fault.fault === 'break_mid_answer') throw new Error('The answer broke off.');
       if (fault.fault === 'stall_mid_answer') await untilAborted(signal);
     }
+    if (fault.fault === 'slow_answer') await sleep(fault.pauseMs, undefined, { signal });
     sent++;
     yield piece;
   }

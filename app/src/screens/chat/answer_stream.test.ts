@@ -10,6 +10,8 @@ class FakeScreen implements AnswerTarget {
   shown = true;
   throttled = 0;
   scheduled: boolean[] = [];
+  runIds: string[] = [];
+  cancelled = 0;
 
   appendToLastMessage(text: string): void {
     if (this.conversation.length === 0) throw new Error('no message');
@@ -19,6 +21,13 @@ class FakeScreen implements AnswerTarget {
     this.conversation.pop();
   }
   completeAnswer(): void {
+    this.complete = true;
+  }
+  runStarted(runId: string): void {
+    this.runIds.push(runId);
+  }
+  cancelAnswer(): void {
+    this.cancelled++;
     this.complete = true;
   }
   failAnswer(): void {
@@ -72,6 +81,7 @@ describe('AnswerStreamReader', () => {
   ])('reads %s the same way', (_case, chunks) => {
     const { screen, logs } = read(chunks);
     expect(screen.conversation).toEqual(['question', 'Hello $x^2$']);
+    expect(screen.runIds).toEqual(['run_1']);
     expect(screen.complete).toBe(true);
     expect(screen.scheduled).toEqual([false]);
     expect(logs).toEqual([]);
@@ -142,6 +152,14 @@ describe('AnswerStreamReader', () => {
     expect(screen.conversation).toEqual(['question']);
     expect(screen.complete).toBe(true);
     expect(screen.scheduled).toEqual([]);
+  });
+
+  it('a cancelled run ends the answer once, keeping its text, before "done"', () => {
+    const cancelled = 'event: thread.run.cancelled\ndata: {"id":"run_1"}\n\n';
+    const { screen, reader } = read([delta('part'), cancelled, cancelled, done]);
+    reader.handleEnd();
+    expect(screen).toMatchObject({ conversation: ['question', 'part'], cancelled: 1 });
+    expect(screen.complete).toBe(true);
   });
 
   it('a stream that ends without an end event closes the answer as "done" does', () => {

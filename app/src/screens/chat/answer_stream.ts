@@ -5,8 +5,12 @@ export interface AnswerTarget {
   /** Appends to the text of the conversation's last message; throws when there is none. */
   appendToLastMessage(text: string): void;
   removeLastMessage(): void;
+  /** The run that writes the answer has its identifier, by which it can be cancelled. */
+  runStarted(runId: string): void;
   /** Sets the answer-complete flag. */
   completeAnswer(): void;
+  /** The run was cancelled: the text so far stays as the answer, an empty answer goes. */
+  cancelAnswer(): void;
   /** Clears the sending flag, replaces the last message's text by `ANSWER_ERROR_TEXT`, completes. */
   failAnswer(): void;
   /** A throttled scroll to the bottom, made only while the view follows the newest text. */
@@ -23,9 +27,11 @@ export type DiagnosticLog = (line: string) => void;
 export const ANSWER_ERROR_TEXT = 'Error';
 
 const DELTA_EVENT = 'thread.message.delta';
+const CREATED_EVENT = 'thread.run.created';
 const FAILED_EVENT = 'thread.run.failed';
+const CANCELLED_EVENT = 'thread.run.cancelled';
 const DONE_EVENT = 'done';
-const KNOWN_EVENTS = [DELTA_EVENT, FAILED_EVENT, DONE_EVENT];
+const KNOWN_EVENTS = [DELTA_EVENT, CREATED_EVENT, FAILED_EVENT, CANCELLED_EVENT, DONE_EVENT];
 
 /**
  * Reads the run's event stream one network chunk at a time. The current event name and the
@@ -42,7 +48,7 @@ export class AnswerStreamReader {
     private readonly log: DiagnosticLog = (line) => console.warn(line),
   ) {}
 
-  /** Whether "done" or "thread.run.failed" has been seen. */
+  /** Whether "done", "thread.run.failed" or "thread.run.cancelled" has been seen. */
   get isSettled(): boolean {
     return this.settled;
   }
@@ -86,6 +92,7 @@ export class AnswerStreamReader {
     if (line.startsWith('event:')) {
       this.eventName = eventNameOf(line);
       if (this.eventName === FAILED_EVENT) this.runFailed();
+      else if (this.eventName === CANCELLED_EVENT) this.runCancelled();
       else if (this.eventName === DONE_EVENT) {
         this.settled = true;
         this.target.completeAnswer();
@@ -94,8 +101,27 @@ export class AnswerStreamReader {
       }
     } else if (line.startsWith('data:') && this.eventName === DELTA_EVENT) {
       this.handleDelta(line.slice(5));
+    } else if (line.startsWith('data:') && this.eventName === CREATED_EVENT) {
+      this.handleRunCreated(line.slice(5));
     }
     return 'next';
+  }
+
+  private runCancelled(): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.target.cancelAnswer();
+    this.target.scheduleScroll(false);
+  }
+
+  private handleRunCreated(data: string): void {
+    try {
+      const id = (parseJson(data) as { readonly id?: unknown } | null)?.id;
+      if (typeof id !== 'string' || id === '') throw new TypeError('the run has no "id" text');
+      this.target.runStarted(id);
+    } catch (error) {
+      this.log(`Error parsing JSON data: ${String(error)}`);
+    }
   }
 
   private runFailed(): void {

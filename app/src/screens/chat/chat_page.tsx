@@ -127,6 +127,7 @@ export function ChatPage(props: ChatPageProps) {
           state={state}
           onInput={(text) => controller.setInput(text)}
           onSend={() => controller.send()}
+          onStop={() => controller.stop()}
           onOpenCamera={onOpenCamera}
           onRemoveImage={() => controller.removePendingImage()}
           onFocus={() => controller.scroller.schedule(true)}

@@ -13,6 +13,8 @@ export interface AssistantDeps {
   readonly random: () => number;
   /** How long a request may wait for the response head. */
   readonly headTimeoutMs: number;
+  /** How long a streaming answer may send nothing (the server sends keep-alives meanwhile). */
+  readonly streamIdleMs: number;
   readonly debug: (line: string) => void;
 }
 
@@ -25,6 +27,7 @@ export function defaultAssistantDeps(): AssistantDeps {
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,
     headTimeoutMs: 30_000,
+    streamIdleMs: 45_000,
     debug: (line) => console.debug(line),
   };
 }

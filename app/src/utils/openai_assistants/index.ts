@@ -3,6 +3,6 @@ export type { AssistantDeps } from './deps';
 export { deleteThread } from './delete_thread';
 export { deleteFile, retrieveImageContent, uploadFile } from './files';
 export { addMessageToThread } from './messages';
-export { createStreamedRun } from './runs';
+export { cancelRun, createStreamedRun } from './runs';
 export { createThread, fetchMessagesFromThread } from './threads';
-export { HeadTimeoutError, NetworkError } from './transport';
+export { HeadTimeoutError, NetworkError, StreamIdleError } from './transport';

@@ -7,7 +7,9 @@ import type { AssistantDeps } from './index';
 import {
   HeadTimeoutError,
   NetworkError,
+  StreamIdleError,
   addMessageToThread,
+  cancelRun,
   createStreamedRun,
   deleteThread,
   retrieveImageContent,
@@ -51,6 +53,7 @@ function deps(overrides: Partial<AssistantDeps> = {}): AssistantDeps {
     sleep: async (ms) => void sleeps.push(ms),
     random: () => 0.5,
     headTimeoutMs: 5_000,
+    streamIdleMs: 5_000,
     debug: (line) => void debugLines.push(line),
     ...overrides,
   };
@@ -244,6 +247,38 @@ describe('createStreamedRun', () => {
     const chunks = await firstValueFrom(createStreamedRun('t1', deps()).pipe(toArray()));
     expect(chunks).toEqual(['first ', 'second']);
     expect(sleeps).toEqual([1500]);
+  });
+
+  it('fails, without a new run, once a stream sends nothing within the idle limit', async () => {
+    handler = (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/event-stream' });
+      response.write(': keep-alive\n\n');
+      setTimeout(() => response.write('event: thread.run.created\n'), 60);
+    };
+    const chunks: string[] = [];
+    const error = await new Promise((resolve) =>
+      createStreamedRun('t1', deps({ streamIdleMs: 150 })).subscribe({
+        next: (chunk) => chunks.push(chunk),
+        error: resolve,
+      }),
+    );
+    expect(error).toBeInstanceOf(StreamIdleError);
+    expect(chunks).toEqual([': keep-alive\n\n', 'event: thread.run.created\n']);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('cancels a run by its id, and fails when the service refuses', async () => {
+    handler = (request, response) =>
+      request.url.endsWith('/runs/run_1/cancel')
+        ? json(response, 200, { id: 'run_1', status: 'cancelling' })
+        : json(response, 404, { error: { message: 'No run' } });
+    await cancelRun('t1', 'run_1', deps());
+    expect(seen[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/assistant/v1/threads/t1/runs/run_1/cancel',
+    });
+    expect(header(seen[0]!, 'authorization')).toBe('Bearer token-1');
+    await expect(cancelRun('t1', 'run_2', deps())).rejects.toThrow('Failed to cancel run: 404');
   });
 
   it('treats malformed UTF-8 as an error, not a network failure', async () => {

@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { withRetry } from './retry';
-import { NetworkError, jsonHeaders, sendWithHeadTimeout } from './transport';
+import { NetworkError, StreamIdleError, jsonHeaders, send, sendWithHeadTimeout } from './transport';
 
 /**
  * Starts a streamed run of the tutor assistant when subscribed, and emits the decoded text of
@@ -55,21 +55,45 @@ async function streamOnce(
   const reader = response.body.getReader();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   for (;;) {
-    const { done, value } = await readPiece(reader, signal);
+    const { done, value } = await readPiece(reader, signal, deps.streamIdleMs);
     const text = decoder.decode(value, { stream: !done });
     if (text !== '' && !signal.aborted) emit(text);
     if (done) return;
   }
 }
 
+/** The next piece of the body; a silent stream fails (not retried: its run may still go on). */
 async function readPiece(
   reader: ReadableStreamDefaultReader<Uint8Array>,
   signal: AbortSignal,
+  idleMs: number,
 ): Promise<ReadableStreamReadResult<Uint8Array>> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const idle = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new StreamIdleError(idleMs)), idleMs);
+  });
   try {
-    return await reader.read();
+    return await Promise.race([reader.read(), idle]);
   } catch (error) {
+    if (error instanceof StreamIdleError) {
+      void reader.cancel().catch(() => undefined);
+      throw error;
+    }
     if (signal.aborted) throw error;
     throw new NetworkError(error);
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+/** Asks the service to stop a run; its stream then ends with "thread.run.cancelled". */
+export async function cancelRun(
+  threadId: string,
+  runId: string,
+  deps: AssistantDeps = defaultAssistantDeps(),
+): Promise<void> {
+  const path = `/threads/${encodeURIComponent(threadId)}/runs/${encodeURIComponent(runId)}/cancel`;
+  const response = await send(deps, path, { method: 'POST', headers: await jsonHeaders(deps) });
+  await response.body?.cancel();
+  if (!response.ok) throw new Error(`Failed to cancel run: ${response.status}`);
 }

@@ -16,6 +16,14 @@ export class HeadTimeoutError extends Error {
   }
 }
 
+/** A streaming answer sent nothing for too long: the server is gone silent. */
+export class StreamIdleError extends Error {
+  constructor(ms: number) {
+    super(`The answer sent nothing for ${ms} ms`);
+    this.name = 'StreamIdleError';
+  }
+}
+
 export function isRetryable(error: unknown): boolean {
   return error instanceof NetworkError || error instanceof HeadTimeoutError;
 }

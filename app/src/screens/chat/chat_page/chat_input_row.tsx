@@ -1,21 +1,23 @@
 import { IonFooter, IonIcon } from '@ionic/react';
-import { cameraOutline, send } from 'ionicons/icons';
+import { cameraOutline } from 'ionicons/icons';
 import type { ChatPageState } from './chat_page_machine';
 import { sendButtonActive } from './chat_page_machine';
 import { PendingImagePreview } from './pending_image_preview';
+import { SendButton } from './send_button';
 
 export interface ChatInputRowProps {
   readonly state: ChatPageState;
   readonly onInput: (text: string) => void;
   readonly onSend: () => void;
+  readonly onStop: () => void;
   readonly onOpenCamera: () => void;
   readonly onRemoveImage: () => void;
   readonly onFocus: () => void;
 }
 
-/** The input box (pending photo above the line, camera at its end) and the send button. */
+/** The input box (pending photo above the line, camera at its end) and the send or stop button. */
 export function ChatInputRow(props: ChatInputRowProps) {
-  const { state, onInput, onSend, onOpenCamera, onRemoveImage, onFocus } = props;
+  const { state, onInput, onSend, onStop, onOpenCamera, onRemoveImage, onFocus } = props;
   const active = sendButtonActive(state);
   const sendIfActive = () => {
     if (active) onSend();
@@ -54,15 +56,7 @@ export function ChatInputRow(props: ChatInputRowProps) {
             </button>
           </div>
         </div>
-        <button
-          type="button"
-          className={`chat-send${active ? ' chat-send--active' : ''}`}
-          aria-label="Send"
-          disabled={!active}
-          onClick={sendIfActive}
-        >
-          <IonIcon icon={send} aria-hidden="true" />
-        </button>
+        <SendButton state={state} onSend={sendIfActive} onStop={onStop} />
       </div>
     </IonFooter>
   );

@@ -2,8 +2,11 @@ import { Observable, Subject, throwError } from 'rxjs';
 import { Message, TextBuffer } from '../../../classes/message';
 import type { ChatPageArgs, ChatPageDeps } from './chat_page_controller';
 import { ChatPageController } from './chat_page_controller';
+import { canStop } from './chat_page_machine';
 import {
   DONE_CHUNK,
+  RUN_CANCELLED_CHUNK,
+  RUN_CREATED_CHUNK,
   RUN_FAILED_CHUNK,
   deltaChunk,
   fakeChatDeps,
@@ -167,6 +170,29 @@ describe('the answer stream', () => {
     expect(chat.texts()).toEqual(['Q', 'Error']);
     await typeAndSend(chat.controller, 'Again');
     expect(chat.mocks.addMessageToThread).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { case: 'keeps the text that arrived', before: [deltaChunk('Half')], texts: ['Q', 'Half'] },
+    { case: 'drops a tutor message still empty', before: [], texts: ['Q'] },
+  ])('stops on the student’s request and $case', async ({ before, texts }) => {
+    const chat = openChat(STORED_CHAT);
+    await settle();
+    await typeAndSend(chat.controller, 'Q');
+    expect(canStop(chat.controller.getSnapshot())).toBe(false);
+    chat.runs[0]!.next(RUN_CREATED_CHUNK);
+    for (const chunk of before) chat.runs[0]!.next(chunk);
+    await settle();
+    expect(canStop(chat.controller.getSnapshot())).toBe(true);
+    chat.controller.stop();
+    chat.controller.stop();
+    expect(chat.mocks.cancelRun.mock.calls).toEqual([['thread_9', 'run_1']]);
+    expect(canStop(chat.controller.getSnapshot())).toBe(false);
+    chat.runs[0]!.next(RUN_CANCELLED_CHUNK + DONE_CHUNK);
+    chat.runs[0]!.complete();
+    await settle();
+    expect(chat.texts()).toEqual(texts);
+    expect(chat.status()).toBe('ready');
   });
 
   it('is cancelled when the screen closes, and later chunks change nothing', async () => {

@@ -8,7 +8,7 @@ import type { StoreReview } from '../../../platform/store_review/store_review';
 import type { AnswerTarget } from '../answer_stream';
 import { ANSWER_ERROR_TEXT, attachAnswerStream } from '../answer_stream';
 import type { ChatPageEvent, ChatPageState } from './chat_page_machine';
-import { canSend, initialChatPageState, transition } from './chat_page_machine';
+import { canSend, canStop, initialChatPageState, transition } from './chat_page_machine';
 import { ChatScroller } from './chat_scroller';
 import { checkAndAskForReview } from './check_and_ask_for_review';
 import { createStreamWithRetry } from './create_stream_with_retry';
@@ -35,6 +35,7 @@ export interface ChatPageDeps extends Omit<CreateChatDeps, 'store' | 'isShown'> 
     image: Uint8Array | null,
   ) => Promise<string>;
   readonly createStreamedRun: (threadId: string) => Observable<string>;
+  readonly cancelRun: (threadId: string, runId: string) => Promise<void>;
   readonly fetchMessages: (threadId: string) => Promise<Message[]>;
   readonly store: Pick<DocumentStore, 'addDoc' | 'updateDoc'>;
   readonly preferences: PreferencesStore;
@@ -110,6 +111,17 @@ export class ChatPageController {
 
   send(): void {
     void this._sendChatMessage();
+  }
+
+  /** Stops the answer on its way; the text so far stays, and the service stores it. */
+  stop(): void {
+    const { threadId, runId } = this.state;
+    if (!canStop(this.state) || runId === null) return;
+    this.dispatch({ type: 'stopRequested' });
+    // Should the request fail, the answer simply goes on to its end.
+    this.deps
+      .cancelRun(threadId, runId)
+      .catch((error: unknown) => this.deps.log(`Failed to cancel the run: ${String(error)}`));
   }
 
   retryHistory(): void {
@@ -249,7 +261,15 @@ export class ChatPageController {
       last.text.append(text);
     },
     removeLastMessage: () => this.dispatch({ type: 'lastMessageRemoved' }),
+    runStarted: (runId) => this.dispatch({ type: 'runStarted', runId }),
     completeAnswer: () => this.dispatch({ type: 'answerCompleted' }),
+    cancelAnswer: () => {
+      const last = this.state.conversation.at(-1);
+      this.dispatch({ type: 'answerCompleted' });
+      if (last && !last.isFromUser && last.text.isBlank()) {
+        this.dispatch({ type: 'lastMessageRemoved' });
+      }
+    },
     failAnswer: () => {
       this.state.conversation.at(-1)?.text.replace(ANSWER_ERROR_TEXT);
       this.dispatch({ type: 'answerFailed' });

@@ -4,6 +4,7 @@ import { platform } from '../../../platform/platform';
 import { fetchMessages } from '../../../utils/fetch_messages';
 import {
   addMessageToThread,
+  cancelRun,
   createStreamedRun,
   createThread,
   defaultAssistantDeps,
@@ -21,6 +22,7 @@ export function defaultChatPageDeps(chatBloc: ChatBloc, close: () => void): Chat
     addMessageToThread: (threadId, text, image) =>
       addMessageToThread(threadId, text, image, assistant),
     createStreamedRun: (threadId) => createStreamedRun(threadId, assistant),
+    cancelRun: (threadId, runId) => cancelRun(threadId, runId, assistant),
     fetchMessages: (threadId) => fetchMessages(threadId, assistant),
     store: services.store,
     analytics: services.analytics,

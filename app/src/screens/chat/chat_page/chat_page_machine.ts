@@ -22,6 +22,8 @@ export interface ChatPageState {
   readonly pendingImage: Uint8Array | null;
   /** New text pulls the view to the bottom; a drag clears it, the next send sets it. */
   readonly followLatest: boolean;
+  /** The run writing the answer, while the student may still stop it. */
+  readonly runId: string | null;
 }
 
 export type ChatPageEvent =
@@ -36,6 +38,9 @@ export type ChatPageEvent =
   | { readonly type: 'sendAbandoned'; readonly placeholder: Message | null }
   | { readonly type: 'sendingStarted' }
   | { readonly type: 'streamAttached' }
+  | { readonly type: 'runStarted'; readonly runId: string }
+  /** The student asked to stop the answer; it ends when the run reports it cancelled. */
+  | { readonly type: 'stopRequested' }
   | { readonly type: 'answerCompleted' }
   | { readonly type: 'answerFailed' }
   | { readonly type: 'lastMessageRemoved' }
@@ -54,6 +59,7 @@ export function initialChatPageState(chatId: string, threadId: string): ChatPage
     input: '',
     pendingImage: null,
     followLatest: true,
+    runId: null,
   };
 }
 
@@ -121,22 +127,23 @@ function onPreparing(state: ChatPageState, event: ChatPageEvent): ChatPageState 
 }
 
 function onSending(state: ChatPageState, event: ChatPageEvent): ChatPageState {
-  switch (event.type) {
-    case 'streamAttached':
-      return { ...state, status: 'answering' };
-    case 'answerCompleted':
-    case 'answerFailed':
-      return { ...state, status: 'ready' };
-    default:
-      return onAnyOpenStatus(state, event);
-  }
+  if (event.type === 'streamAttached') return { ...state, status: 'answering' };
+  return onAnswerUnderWay(state, event);
 }
 
 function onAnswering(state: ChatPageState, event: ChatPageEvent): ChatPageState {
+  return onAnswerUnderWay(state, event);
+}
+
+function onAnswerUnderWay(state: ChatPageState, event: ChatPageEvent): ChatPageState {
   switch (event.type) {
+    case 'runStarted':
+      return { ...state, runId: event.runId };
+    case 'stopRequested':
+      return state.runId === null ? state : { ...state, runId: null };
     case 'answerCompleted':
     case 'answerFailed':
-      return { ...state, status: 'ready' };
+      return { ...state, status: 'ready', runId: null };
     default:
       return onAnyOpenStatus(state, event);
   }
@@ -174,6 +181,16 @@ function withoutUnanswered(
 /** Whether a send may start now; the button and the keyboard's send action obey it. */
 export function canSend(state: ChatPageState): boolean {
   return state.status === 'ready';
+}
+
+/** Whether an answer is on its way, so the send button stands as the stop button. */
+export function answerUnderWay(state: ChatPageState): boolean {
+  return state.status === 'sending' || state.status === 'answering';
+}
+
+/** Whether the answer on its way can be stopped now: its run is known and not yet stopping. */
+export function canStop(state: ChatPageState): boolean {
+  return answerUnderWay(state) && state.runId !== null;
 }
 
 /** Whether the send button shows as active: something to send and nothing on its way. */

@@ -12,6 +12,8 @@ export function deltaChunk(text: string): string {
 
 export const DONE_CHUNK = 'event: done\ndata: [DONE]\n\n';
 export const RUN_FAILED_CHUNK = 'event: thread.run.failed\ndata: {}\n\n';
+export const RUN_CREATED_CHUNK = 'event: thread.run.created\ndata: {"id":"run_1"}\n\n';
+export const RUN_CANCELLED_CHUNK = 'event: thread.run.cancelled\ndata: {"id":"run_1"}\n\n';
 
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -37,6 +39,7 @@ export function fakeChatDeps(overrides: Partial<ChatPageDeps> = {}) {
       runs.push(run);
       return run;
     }),
+    cancelRun: vi.fn(async (_threadId: string, _runId: string) => undefined),
     fetchMessages: vi.fn(async (_threadId: string) => []),
     store,
     analytics,
