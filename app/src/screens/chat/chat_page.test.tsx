@@ -6,7 +6,14 @@ import { createFakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { ChatPage } from './chat_page';
 import type { ChatPageArgs, ChatPageDeps } from './chat_page/chat_page_controller';
-import { DONE_CHUNK, deltaChunk, fakeChatDeps, settle } from './chat_page/chat_page_test_support';
+import {
+  DONE_CHUNK,
+  RUN_CANCELLED_CHUNK,
+  RUN_CREATED_CHUNK,
+  deltaChunk,
+  fakeChatDeps,
+  settle,
+} from './chat_page/chat_page_test_support';
 import { screenContainers } from './chats_test_support';
 
 beforeEach(() => {
@@ -36,6 +43,7 @@ function showChat(args: Partial<ChatPageArgs> = {}, overrides: Partial<ChatPageD
 
 const input = () => screen.getByRole('textbox', { name: 'Message' });
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
+const stopButton = () => screen.getByRole('button', { name: 'Stop' });
 const title = () => document.querySelector('.chat-page__title')?.textContent;
 
 describe('ChatPage', () => {
@@ -67,7 +75,7 @@ describe('ChatPage', () => {
     act(() => chat.runs[0]!.next(deltaChunk('Rayleigh scattering.')));
     await act(settle);
     fireEvent.change(input(), { target: { value: 'And sunsets?' } });
-    expect(sendButton()).toBeDisabled();
+    expect(stopButton()).toBeDisabled();
     act(() => chat.runs[0]!.next(DONE_CHUNK));
     expect(await screen.findByText('Rayleigh scattering.')).toBeInTheDocument();
     expect(sendButton()).toBeEnabled();
@@ -78,6 +86,22 @@ describe('ChatPage', () => {
       'And sunsets?',
       null,
     );
+  });
+
+  it('turns the send button into Stop while the answer streams, which cancels the run', async () => {
+    const chat = showChat();
+    act(() => chat.app.signIn());
+    fireEvent.change(input(), { target: { value: 'Why is the sky blue?' } });
+    fireEvent.click(sendButton());
+    await act(settle);
+    act(() => chat.runs[0]!.next(RUN_CREATED_CHUNK + deltaChunk('Rayleigh')));
+    await act(settle);
+    fireEvent.click(stopButton());
+    expect(chat.mocks.cancelRun).toHaveBeenCalledWith('thread_1', 'run_1');
+    expect(stopButton()).toBeDisabled();
+    act(() => chat.runs[0]!.next(RUN_CANCELLED_CHUNK + DONE_CHUNK));
+    expect(await screen.findByText('Rayleigh')).toBeInTheDocument();
+    expect(sendButton()).toBeDisabled();
   });
 
   it('reports a failed history fetch and loads it again on request', async () => {
