@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { AccountData } from './accounts/account_data.js';
 import type { Config } from './config.js';
 import { openDatabase } from './database.js';
 import { HttpError } from './http/errors.js';
@@ -18,6 +19,7 @@ import { registerMessagingRoutes } from './messaging/routes.js';
 import type { Services } from './services.js';
 import { registerSinkRoutes } from './sinks/routes.js';
 import { registerStoreRoutes } from './store/routes.js';
+import { registerSupportRoutes } from './support/routes.js';
 
 const BODY_LIMIT_BYTES = 1024 * 1024;
 
@@ -28,7 +30,13 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const db = openDatabase(config.dataDir);
   const tokens = new TokenService(loadSigningKey(config.dataDir), config.idTokenTtlSeconds);
-  const services: Services = { config, db, tokens, sessionSockets: new SessionSockets() };
+  const services: Services = {
+    config,
+    db,
+    tokens,
+    sessionSockets: new SessionSockets(),
+    accountData: new AccountData(),
+  };
 
   const app = Fastify({
     ...loggerOptions(config.logLevel, options.logStream),
@@ -77,6 +85,7 @@ async function registerRoutes(app: FastifyInstance, services: Services): Promise
   await registerMessagingRoutes(app, services);
   await registerDeepLinkRoutes(app, services);
   await registerExamGenerator(app, services);
+  await registerSupportRoutes(app, services);
 }
 
 async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {

@@ -20,6 +20,7 @@ describe('readConfig', () => {
     [{ MIVO_MODE: 'remote' }, 'MIVO_MODE'],
     [{ MIVO_DEV_ENDPOINTS: 'yes' }, 'MIVO_DEV_ENDPOINTS'],
     [{ MIVO_UPSTREAM_IDLE_TIMEOUT: '0' }, 'MIVO_UPSTREAM_IDLE_TIMEOUT'],
+    [{ MIVO_SUPPORT_PASSWORD: 'short' }, 'MIVO_SUPPORT_PASSWORD'],
   ])('names a bad setting: %o', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);
   });

@@ -23,6 +23,7 @@ const schema = z.object({
     .string()
     .regex(/^asst_[A-Za-z0-9]{24}$/, 'must be asst_ followed by 24 letters and digits')
     .default('asst_MivoLocalTutor0000000000'),
+  MIVO_SUPPORT_PASSWORD: z.string().min(12, 'must be at least 12 characters').optional(),
 });
 
 /** A setting that must never reach a log, an error text or a JSON body. */
@@ -70,6 +71,8 @@ export interface Config {
   assistantId: string;
   /** Lowest level written to the log on standard output. */
   logLevel: LogLevel;
+  /** Password of the support page; none turns support sign-in off. */
+  supportPassword: Secret | undefined;
 }
 
 export class ConfigError extends Error {}
@@ -103,6 +106,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     upstreamIdleTimeoutSeconds: values.MIVO_UPSTREAM_IDLE_TIMEOUT,
     assistantId: values.MIVO_ASSISTANT_ID,
     logLevel: values.MIVO_LOG_LEVEL,
+    supportPassword: values.MIVO_SUPPORT_PASSWORD
+      ? new Secret(values.MIVO_SUPPORT_PASSWORD)
+      : undefined,
   };
 }
 
@@ -120,6 +126,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     upstreamIdleTimeoutSeconds: 60,
     assistantId: 'asst_MivoLocalTutor0000000000',
     logLevel: 'silent',
+    supportPassword: undefined,
     ...overrides,
   };
 }

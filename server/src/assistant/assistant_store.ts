@@ -242,6 +242,14 @@ export class AssistantStore {
     return { mimeType: r.mime_type, bytes: r.bytes };
   }
 
+  /** Removes every thread (with its messages) and file of one user. */
+  deleteOwnedBy(owner: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM assistant_threads WHERE owner = ?').run(owner);
+      this.db.prepare('DELETE FROM assistant_files WHERE owner = ?').run(owner);
+    })();
+  }
+
   deleteFile(id: string): void {
     this.db.prepare('DELETE FROM assistant_files WHERE id = ?').run(id);
   }

@@ -34,6 +34,8 @@ export async function registerAssistantRoutes(
     sourceFor: (uid) => withFault(source, faults.take(uid)),
   };
 
+  services.accountData.add('threads and files', (uid) => deps.store.deleteOwnedBy(uid));
+
   await app.register(
     async (scope) => {
       await setUpAssistantScope(scope, services.tokens);

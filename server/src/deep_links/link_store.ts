@@ -38,6 +38,10 @@ export class LinkStore {
     return stored;
   }
 
+  deleteMadeBy(uid: string): void {
+    this.db.prepare('DELETE FROM deep_links WHERE uid = ?').run(uid);
+  }
+
   find(code: string): StoredLink | undefined {
     const row = this.db
       .prepare('SELECT code, uid, body, created_at FROM deep_links WHERE code = ?')

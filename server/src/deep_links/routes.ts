@@ -12,6 +12,7 @@ export async function registerDeepLinkRoutes(
   services: Services,
 ): Promise<void> {
   const links = new LinkStore(services.db);
+  services.accountData.add('invitation links', (uid) => links.deleteMadeBy(uid));
 
   app.post('/api/links', async (request, reply) => {
     const claims = await authenticate(request, services.tokens);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.js';
 import { parseInput } from '../sinks/parse_input.js';
+import { eraseUserTasks } from './erase_user_tasks.js';
 import { GeneratorFaults, generatorFaultSchema } from './faults.js';
 import { ExamContentGenerator } from './generator.js';
 import { OfflinePlanner } from './offline/offline_planner.js';
@@ -22,6 +23,7 @@ export async function registerExamGenerator(
     log: app.log,
   });
   app.decorate('examGenerator', generator);
+  services.accountData.add('exam content tasks', (uid) => eraseUserTasks(app.store, uid));
   app.addHook('onReady', async () => generator.start());
   app.addHook('preClose', async () => generator.stop());
 

@@ -88,6 +88,8 @@ export function registerAuthRoutes(
         throw requiresRecentLogin();
       }
     }
+    // Data first: if erasing fails, the account stays and the student can try again.
+    await services.accountData.erase(account.uid);
     accounts.delete(account.uid);
     services.sessionSockets.endUser(account.uid);
     return reply.status(204).send();

@@ -50,6 +50,12 @@ export class LocalPushService implements PushService {
     return this.tokens.ownerOf(token);
   }
 
+  /** Ends the app connections that hold a token that no longer exists. */
+  disconnect(token: string): void {
+    for (const socket of this.sockets.get(token) ?? [])
+      socket.close(4401, 'The account was deleted.');
+  }
+
   async send(token: string, message: PushInput): Promise<{ delivered: number }> {
     const delivered = this.deliver(token, message, false);
     if (delivered === 0) this.outbox.keep(token, parseInput(pushMessage, message));

@@ -32,6 +32,10 @@ export class PushTokenStore {
     return token;
   }
 
+  deleteAllOf(uid: string): void {
+    this.db.prepare('DELETE FROM push_tokens WHERE uid = ?').run(uid);
+  }
+
   ownerOf(token: string): string | null {
     const row = this.db.prepare('SELECT uid FROM push_tokens WHERE token = ?').get(token) as
       { uid: string } | undefined;

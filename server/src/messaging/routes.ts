@@ -18,6 +18,11 @@ export async function registerMessagingRoutes(
   const tokens = new PushTokenStore(services.db);
   const push = new LocalPushService(tokens, new PushOutbox(services.db));
   app.decorate('push', push);
+  services.accountData.add('push tokens', (uid) => {
+    const held = tokens.tokensOf(uid);
+    tokens.deleteAllOf(uid);
+    held.forEach((token) => push.disconnect(token));
+  });
 
   app.post('/api/messaging/tokens', async (request) => {
     const { uid } = await authenticate(request, services.tokens);

@@ -100,6 +100,13 @@ export class DocumentStoreService {
     });
   }
 
+  /** Deletes a document and everything below it in one commit; listeners see each deletion. */
+  async deleteTree(documentPath: string): Promise<void> {
+    checkDocumentPath(documentPath);
+    const paths = this.table.pathsUnder(documentPath);
+    if (paths.length > 0) await this.commit(paths.map((path) => ({ op: 'delete', path })));
+  }
+
   /** Follows one query; the caller sends `live.snapshotFrame()` first, then gets every change. */
   listenQuery(
     query: StoreQuery,

@@ -23,6 +23,7 @@ export class DocumentsTable {
   private readonly selectChildren;
   private readonly upsert;
   private readonly remove;
+  private readonly selectTree;
 
   constructor(readonly db: Db) {
     db.exec(`CREATE TABLE IF NOT EXISTS store_documents (
@@ -42,6 +43,10 @@ export class DocumentsTable {
        ON CONFLICT (path) DO UPDATE SET fields = excluded.fields`,
     );
     this.remove = db.prepare<[string]>('DELETE FROM store_documents WHERE path = ?');
+    // Paths below "a/b" sort between "a/b/" and "a/b0", since "0" follows "/".
+    this.selectTree = db.prepare<[string, string, string], { path: string }>(
+      'SELECT path FROM store_documents WHERE path = ? OR (path > ? AND path < ?) ORDER BY path',
+    );
   }
 
   get(path: string): StoredDocument | null {
@@ -55,6 +60,13 @@ export class DocumentsTable {
       .map((row) =>
         storedDocument(row.path, parseStoredFields(JSON.parse(row.fields)), row.fields),
       );
+  }
+
+  /** The document's own path, if stored, and the paths of every document below it. */
+  pathsUnder(documentPath: string): string[] {
+    return this.selectTree
+      .all(documentPath, `${documentPath}/`, `${documentPath}0`)
+      .map((row) => row.path);
   }
 
   put(doc: StoredDocument): void {

@@ -16,6 +16,7 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
   const store = new DocumentStoreService(services.db);
   app.decorate('store', store);
   app.addHook('preClose', async () => store.close());
+  services.accountData.add('documents', (uid) => store.deleteTree(`users/${uid}`));
 
   app.post('/api/store/commit', async (request) => {
     const { uid } = await authenticate(request, services.tokens);

@@ -1,0 +1,128 @@
+import { asset } from './assets.js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { Secret } from '../config.js';
+import { DESK_COOKIE, DESK_SESSION_MS, DeskSessions, isSupportPassword } from './desk_sessions.js';
+import { sendPage } from './page_layout.js';
+import { RateLimit } from './rate_limit.js';
+import { sendIfOpen, type SupportHub } from './support_hub.js';
+import { supportDeskPage, supportDisabledPage, supportSignInPage } from './support_pages.js';
+import { deskAnswerFrame, parseJsonFrame, signInForm } from './support_schemas.js';
+import type { SupportStore } from './support_store.js';
+
+const SIGN_IN_ATTEMPTS = 10;
+const SIGN_IN_WINDOW_MS = 5 * 60 * 1000;
+
+/** The support page: sign-in with the support password, then every conversation, live. */
+export function registerDeskRoutes(
+  scope: FastifyInstance,
+  deps: { password: Secret | undefined; store: SupportStore; hub: SupportHub },
+): void {
+  const sessions = new DeskSessions();
+  const signInLimit = new RateLimit(SIGN_IN_ATTEMPTS, SIGN_IN_WINDOW_MS);
+  const signedIn = (request: FastifyRequest) => sessions.isValid(request.cookies[DESK_COOKIE]);
+
+  scope.get('/support', async (_request, reply) => {
+    if (!deps.password) return sendPage(reply, supportDisabledPage(), 503);
+    return sendPage(reply, signedIn(_request) ? supportDeskPage() : supportSignInPage());
+  });
+
+  scope.post('/support/sign-in', async (request, reply) => {
+    const { password } = deps;
+    if (!password) return sendPage(reply, supportDisabledPage(), 503);
+    if (!signInLimit.take(request.ip)) {
+      return sendPage(reply, supportSignInPage('Too many attempts. Wait a few minutes.'), 429);
+    }
+    const form = signInForm.safeParse(request.body);
+    if (!form.success || !isSupportPassword(password, form.data.password)) {
+      return sendPage(reply, supportSignInPage('That password is not right.'), 401);
+    }
+    reply.setCookie(DESK_COOKIE, sessions.start(), {
+      path: '/support',
+      httpOnly: true,
+      sameSite: 'strict',
+      secure: request.protocol === 'https',
+      maxAge: DESK_SESSION_MS / 1000,
+    });
+    return reply.redirect('/support', 303);
+  });
+
+  scope.post('/support/sign-out', async (request, reply) => {
+    sessions.end(request.cookies[DESK_COOKIE]);
+    reply.clearCookie(DESK_COOKIE, { path: '/support' });
+    return reply.redirect('/support', 303);
+  });
+
+  scope.get('/support/desk.js', async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(asset('desk.js')),
+  );
+
+  scope.get(
+    '/support/ws',
+    {
+      websocket: true,
+      preValidation: (request, reply) => refuseStranger(request, reply, signedIn),
+    },
+    (socket, request) => serveDesk(socket, () => signedIn(request), deps),
+  );
+}
+
+async function refuseStranger(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  signedIn: (request: FastifyRequest) => boolean,
+): Promise<void> {
+  // Another site's page must not open the desk with the support person's cookie.
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host}`) {
+    await reply
+      .status(403)
+      .send({ error: { code: 'permission-denied', message: 'Wrong origin.' } });
+    return;
+  }
+  if (!signedIn(request)) {
+    await reply
+      .status(401)
+      .send({ error: { code: 'unauthenticated', message: 'Sign in to the support page.' } });
+  }
+}
+
+function serveDesk(
+  socket: WebSocket,
+  stillSignedIn: () => boolean,
+  deps: { store: SupportStore; hub: SupportHub },
+): void {
+  const send = (frame: object) => sendIfOpen(socket, JSON.stringify(frame));
+  socket.on('error', () => socket.terminate());
+  deps.hub.addDesk(socket);
+  send({
+    type: 'ready',
+    conversations: deps.store.recentConversations(),
+    featureRequests: deps.store.recentFeatureRequests(),
+  });
+  socket.on('message', (raw: Buffer, isBinary: boolean) => {
+    if (!stillSignedIn()) return socket.close(4401, 'The support session has ended.');
+    const input = isBinary ? undefined : parseJsonFrame(raw.toString());
+    const clientId = (input as { clientId?: unknown } | undefined)?.clientId;
+    const frame = deskAnswerFrame.safeParse(input);
+    if (!frame.success) {
+      const message = frame.error.issues[0]?.message ?? 'Invalid answer.';
+      return send({ type: 'refused', clientId, code: 'invalid-argument', message });
+    }
+    const conversation = deps.store.conversation(frame.data.uid);
+    if (!conversation) {
+      const message = 'This conversation no longer exists.';
+      return send({ type: 'refused', clientId, code: 'not-found', message });
+    }
+    const { message, added } = deps.store.addMessage(conversation, {
+      sender: 'support',
+      clientId: frame.data.clientId,
+      text: frame.data.text,
+    });
+    if (added) deps.hub.publishMessage(conversation, message);
+    else send({ type: 'message', uid: conversation.uid, email: conversation.email, message });
+  });
+}

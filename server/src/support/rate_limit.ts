@@ -1,0 +1,28 @@
+/** At most `limit` actions per key within each window; counts reset when a window ends. */
+export class RateLimit {
+  private readonly windows = new Map<string, { startedAt: number; count: number }>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts one action; false when the key has used up its window. */
+  take(key: string, now = Date.now()): boolean {
+    const window = this.windows.get(key);
+    if (!window || now - window.startedAt >= this.windowMs) {
+      this.forgetEnded(now);
+      this.windows.set(key, { startedAt: now, count: 1 });
+      return true;
+    }
+    if (window.count >= this.limit) return false;
+    window.count += 1;
+    return true;
+  }
+
+  private forgetEnded(now: number): void {
+    for (const [key, window] of this.windows) {
+      if (now - window.startedAt >= this.windowMs) this.windows.delete(key);
+    }
+  }
+}

@@ -1,0 +1,84 @@
+import type { WebSocket } from 'ws';
+import type { IdTokenClaims } from '../identity/tokens.js';
+import type { RateLimit } from './rate_limit.js';
+import { sendIfOpen, type SupportHub } from './support_hub.js';
+import { helloFrame, parseJsonFrame, studentSendFrame } from './support_schemas.js';
+import type { SupportStore } from './support_store.js';
+
+const HELLO_TIMEOUT_MS = 10_000;
+const CLOSE_UNAUTHENTICATED = 4401;
+const CLOSE_HELLO_TIMEOUT = 4408;
+const NOT_JSON = 'Each frame must be a JSON object.';
+
+export interface StudentSessionDeps {
+  verify(idToken: string): Promise<IdTokenClaims>;
+  store: SupportStore;
+  hub: SupportHub;
+  sendLimit: RateLimit;
+}
+
+/**
+ * The e-mail support sees must be the student's own: their Google address, or an address made of
+ * their user identifier, as guests have.
+ */
+export function isOwnEmail(claims: IdTokenClaims, email: string): boolean {
+  return email === claims.email || email.startsWith(`${claims.uid}@`);
+}
+
+/** One student's chat connection: a hello with the ID token, then their own messages only. */
+export function startStudentSession(socket: WebSocket, deps: StudentSessionDeps): void {
+  let student: { uid: string; email: string } | null = null;
+  const timer = setTimeout(
+    () => socket.close(CLOSE_HELLO_TIMEOUT, 'No hello arrived in time.'),
+    HELLO_TIMEOUT_MS,
+  );
+  const send = (frame: object) => sendIfOpen(socket, JSON.stringify(frame));
+  socket.on('error', () => socket.terminate());
+  socket.once('close', () => clearTimeout(timer));
+
+  const greet = async (input: unknown) => {
+    const hello = helloFrame.safeParse(input);
+    if (!hello.success) throw new Error('The first frame must be a hello with an ID token.');
+    const claims = await deps.verify(hello.data.idToken);
+    if (!isOwnEmail(claims, hello.data.email)) throw new Error('This e-mail is not yours.');
+    if (socket.readyState !== socket.OPEN) return;
+    student = { uid: claims.uid, email: hello.data.email };
+    deps.hub.addStudent(student.uid, socket);
+    send({ type: 'ready', messages: deps.store.conversation(student.uid)?.messages ?? [] });
+  };
+
+  const receive = (input: unknown, who: { uid: string; email: string }) => {
+    const clientId = (input as { clientId?: unknown } | undefined)?.clientId;
+    const frame = studentSendFrame.safeParse(input);
+    if (input === undefined) {
+      return send({ type: 'refused', code: 'invalid-argument', message: NOT_JSON });
+    }
+    if (!frame.success) {
+      const message = frame.error.issues[0]?.message ?? 'Invalid message.';
+      return send({ type: 'refused', clientId, code: 'invalid-argument', message });
+    }
+    if (!deps.sendLimit.take(who.uid)) {
+      const message = 'You are sending messages too fast. Please wait a moment.';
+      return send({ type: 'refused', clientId, code: 'resource-exhausted', message });
+    }
+    const { message, added } = deps.store.addMessage(who, { sender: 'student', ...frame.data });
+    if (added) deps.hub.publishMessage(who, message);
+    else send({ type: 'message', message });
+  };
+
+  let greeting = false;
+  socket.on('message', (raw: Buffer, isBinary: boolean) => {
+    const input = isBinary ? undefined : parseJsonFrame(raw.toString());
+    if (student) return receive(input, student);
+    if (greeting) return send({ type: 'error', message: 'Wait for the chat to be ready.' });
+    greeting = true;
+    clearTimeout(timer);
+    greet(input).catch((error: unknown) => socket.close(CLOSE_UNAUTHENTICATED, reasonOf(error)));
+  });
+}
+
+/** A close reason fits in 123 bytes. */
+function reasonOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : 'Unauthenticated.';
+  return Buffer.byteLength(text) <= 123 ? text : 'A valid ID token is required.';
+}
