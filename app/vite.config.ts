@@ -11,6 +11,12 @@ export default defineConfig({
     proxy: {
       '/api': { target: 'http://127.0.0.1:8080', ws: true },
       '/auth': 'http://127.0.0.1:8080',
+      // The server's own pages: support, legal and feature requests.
+      '/support': { target: 'http://127.0.0.1:8080', ws: true },
+      '/pages': 'http://127.0.0.1:8080',
+      '/terms.html': 'http://127.0.0.1:8080',
+      '/privacy.html': 'http://127.0.0.1:8080',
+      '/feature-requests': 'http://127.0.0.1:8080',
     },
   },
   test: {

@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { SUPPORT_PASSWORD } from './support/support_desk';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -47,6 +48,7 @@ export default defineConfig({
       MIVO_APP_DIR: appDir,
       // Short, so the journey of a stalled answer need not wait a minute.
       MIVO_UPSTREAM_IDLE_TIMEOUT: '5',
+      MIVO_SUPPORT_PASSWORD: SUPPORT_PASSWORD,
     },
   },
 });

@@ -1,3 +1,9 @@
+/** The server the app was loaded from: in local mode it serves the website's pages too. */
+const appLocation: Pick<Location, 'origin' | 'hostname'> = globalThis.location ?? {
+  origin: 'http://localhost',
+  hostname: 'localhost',
+};
+
 /** Build configuration, read once; never shown, logged or stored. */
 export const Env = {
   /** local: the Mivo server on the same origin; firebase: the real cloud services. */
@@ -5,8 +11,9 @@ export const Env = {
   /** Where the assistant service lives; same origin in local mode. */
   assistantBaseUrl: import.meta.env.VITE_ASSISTANT_BASE_URL ?? '/api/assistant/v1',
   assistantId: import.meta.env.VITE_ASSISTANT_ID ?? 'asst_MivoLocalTutor0000000000',
-  productWebsiteUrl: import.meta.env.VITE_PRODUCT_WEBSITE_URL ?? 'http://127.0.0.1:8080/about',
-  featureRequestUrl: import.meta.env.VITE_FEATURE_REQUEST_URL ?? 'http://127.0.0.1:8080/feedback',
+  productWebsiteUrl: import.meta.env.VITE_PRODUCT_WEBSITE_URL ?? appLocation.origin,
+  featureRequestUrl: import.meta.env.VITE_FEATURE_REQUEST_URL ?? appLocation.origin,
+  /** The chat service's website; empty: support answers in the app's own chat window. */
   liveChatWebsiteId: import.meta.env.VITE_LIVE_CHAT_WEBSITE_ID ?? '',
-  liveChatEmailDomain: import.meta.env.VITE_LIVE_CHAT_EMAIL_DOMAIN ?? 'mivo.local',
+  liveChatEmailDomain: import.meta.env.VITE_LIVE_CHAT_EMAIL_DOMAIN ?? appLocation.hostname,
 } as const;

@@ -64,6 +64,7 @@ describe('MyApp', () => {
         deviceLocaleName="en_US"
         auth={auth}
         socialAppEvents={new FakeSocialAppEvents()}
+        liveChat={{ open: async () => undefined }}
         preloadFonts={() => options.fonts ?? Promise.resolve()}
         containerFactories={() => ({
           authBloc: () => new AuthBloc(auth, onError),

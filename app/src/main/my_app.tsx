@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState } from 'react';
 import type { Auth } from '../platform/auth/auth';
+import type { LiveChat } from '../platform/live_chat/live_chat';
 import { platform } from '../platform/platform';
 import type { SocialAppEvents } from '../platform/social_app_events/social_app_events';
 import { effectiveLocale } from '../utils/effective_locale';
@@ -11,6 +12,7 @@ import { _checkOnboarding } from './check_onboarding';
 import { type ContainerFactories, Containers } from './containers';
 import { ContainersContext } from './containers_context';
 import { defaultContainerFactories } from './default_container_factories';
+import { LiveChatHost } from './live_chat_host';
 import { loadOnSignIn } from './load_on_sign_in';
 import { EffectiveLocaleContext } from './locale_context';
 import { OnboardingFlagContext } from './onboarding_flag';
@@ -26,6 +28,7 @@ export interface MyAppProps {
   readonly auth?: Auth;
   readonly socialAppEvents?: SocialAppEvents;
   readonly preloadFonts?: () => Promise<void>;
+  readonly liveChat?: LiveChat;
 }
 
 /** The app root: owns the four containers for as long as it lives. */
@@ -35,6 +38,7 @@ export function MyApp({
   auth = platform().auth,
   socialAppEvents = platform().socialAppEvents,
   preloadFonts,
+  liveChat = platform().liveChat,
 }: MyAppProps) {
   const [containers] = useState(() => new Containers(containerFactories()));
   const [onboardingCompleted, setOnboardingCompleted] = useState<boolean | null>(null);
@@ -74,6 +78,7 @@ export function MyApp({
                 <RouteScreenViews />
                 <AppRoutes home={<AuthRoot auth={auth} />} />
               </IonReactRouter>
+              <LiveChatHost liveChat={liveChat} />
             </OnboardingFlagContext.Provider>
           </EffectiveLocaleContext.Provider>
         </ContainersContext.Provider>

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Env } from '../env/env';
 import { createLocalAnalytics } from './analytics/local/local_analytics';
 import { createDeviceAppInfo } from './app_info/web/device_app_info';
 import type { Auth } from './auth/auth';
@@ -14,6 +13,8 @@ import { createWebGallery } from './gallery/web/web_gallery';
 import { createLocalGoogleSignIn } from './google_sign_in/local/local_google_sign_in';
 import { createCapacitorHaptics } from './haptics/web/capacitor_haptics';
 import { createWebImageTools } from './image_tools/web/web_image_tools';
+import { createLocalLiveChat } from './live_chat/local/local_live_chat';
+import { createCrispLiveChat } from './live_chat/web/crisp_live_chat';
 import { createWebLiveChat } from './live_chat/web/web_live_chat';
 import { createLocalMessaging } from './messaging/local/local_messaging';
 import { createNativePermissions } from './permissions/native/native_permissions';
@@ -41,7 +42,10 @@ export function createLocalPlatform(baseUrl = ''): Platform {
     analytics,
     crashReporting: createLocalCrashReporting({ baseUrl, getIdToken: tokenWhenSignedIn }),
     deepLinks: createLocalDeepLinks({ baseUrl, getIdToken: tokenWhenSignedIn, analytics }),
-    liveChat: createWebLiveChat(`support@${Env.liveChatEmailDomain}`),
+    liveChat: createWebLiveChat({
+      sdk: createCrispLiveChat(),
+      inApp: createLocalLiveChat({ baseUrl, auth }),
+    }),
     storeReview: createLocalStoreReview(),
     socialAppEvents: createLocalSocialAppEvents(analytics),
     googleSignIn: createLocalGoogleSignIn({ baseUrl }),

@@ -1,8 +1,16 @@
+import type { SupportChatWindow } from './local/support_chat_window';
+
+/** What the chat opens with: the chat service's website and how support knows the student. */
+export interface LiveChatConfiguration {
+  /** The chat service's website identifier; empty when none is configured. */
+  readonly websiteId: string;
+  readonly email: string;
+}
+
 /** Support chat with a human, shaped after Crisp. */
 export interface LiveChat {
-  open(user: {
-    readonly email?: string;
-    readonly nickname?: string;
-    readonly userId?: string;
-  }): Promise<void>;
+  /** Opens the chat window; resolves once the student closes it again. */
+  open(configuration: LiveChatConfiguration): Promise<void>;
+  /** The window the app draws itself, when this chat has one. */
+  readonly inAppWindow?: SupportChatWindow;
 }

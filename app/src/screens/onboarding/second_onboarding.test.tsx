@@ -92,6 +92,6 @@ describe('SecondOnboardingScreen', () => {
     await act(async () => resolve(null));
     expect(screen.getByRole('button', { name: 'Continue as guest', hidden: true })).toBeVisible();
     fireEvent.click(screen.getByRole('link', { name: 'Privacy Policy', hidden: true }));
-    await waitFor(() => expect(opened).toEqual(['http://127.0.0.1:8080/about/privacy.html']));
+    await waitFor(() => expect(opened).toEqual([`${location.origin}/privacy.html`]));
   });
 });

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { school } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
-import { Env } from '../../env/env';
+import { settingsLinks } from '../settings/settings_links';
 import { launchURL } from '../../utils/launch_url';
 import { FitTitle } from './fit_title';
 import { GoogleLogo } from './google_logo';
@@ -11,10 +11,6 @@ interface SignInStepProps {
   readonly isShown: () => boolean;
   readonly onGoogle: () => void;
   readonly onGuest: () => void;
-}
-
-function websitePage(path: string): string {
-  return `${Env.productWebsiteUrl.replace(/\/+$/, '')}${path}`;
 }
 
 /** Last step: Google or guest sign-in and the legal links. */
@@ -54,8 +50,8 @@ export function SignInStep({ busy, isShown, onGoogle, onGuest }: SignInStepProps
         )}
       </div>
       <p className="mivo-legal">
-        By continuing, you agree to our {legalLink('Terms of Service', websitePage('/terms.html'))}{' '}
-        and {legalLink('Privacy Policy', websitePage('/privacy.html'))}
+        By continuing, you agree to our {legalLink('Terms of Service', settingsLinks.terms())} and{' '}
+        {legalLink('Privacy Policy', settingsLinks.privacy())}
       </p>
     </div>
   );

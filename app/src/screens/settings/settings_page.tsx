@@ -94,7 +94,10 @@ export function SettingsPage({ version }: { readonly version: string }) {
           })}
           {_buildSettingsOption({
             icon: supportAgentIcon,
-            onTap: () => void services.liveChat.open({ email: liveChat.email ?? undefined }),
+            onTap: () => {
+              const { websiteId, email } = liveChat;
+              if (email) void services.liveChat.open({ websiteId, email });
+            },
             title: 'Live Chat',
           })}
           {_buildSettingsOption({

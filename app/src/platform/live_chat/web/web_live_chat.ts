@@ -1,13 +1,15 @@
 import type { LiveChat } from '../live_chat';
 
-/** Without a configured live-chat service, support is reached by e-mail. */
-export function createWebLiveChat(
-  supportAddress: string,
-  open = (url: string) => window.open(url, '_blank', 'noopener'),
-): LiveChat {
+/**
+ * The chat service's own window when a website identifier is configured, else the app's window
+ * with this server's support team.
+ */
+export function createWebLiveChat(services: { sdk: LiveChat; inApp: LiveChat }): LiveChat {
   return {
-    async open() {
-      open(`mailto:${supportAddress}`);
-    },
+    inAppWindow: services.inApp.inAppWindow,
+    open: (configuration) =>
+      configuration.websiteId
+        ? services.sdk.open(configuration)
+        : services.inApp.open(configuration),
   };
 }
