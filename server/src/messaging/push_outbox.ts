@@ -25,6 +25,11 @@ export class PushOutbox {
       .run(token, JSON.stringify(message), now + PUSH_KEPT_MS);
   }
 
+  /** Forgets the token's waiting messages unread. */
+  discard(token: string): void {
+    this.db.prepare('DELETE FROM push_outbox WHERE token = ?').run(token);
+  }
+
   /** Takes the token's waiting messages, oldest first; expired ones are dropped. */
   take(token: string, now = Date.now()): PushMessage[] {
     return this.db.transaction(() => {

@@ -16,12 +16,12 @@ export async function registerMessagingRoutes(
   services: Services,
 ): Promise<void> {
   const tokens = new PushTokenStore(services.db);
-  const push = new LocalPushService(tokens, new PushOutbox(services.db));
+  const outbox = new PushOutbox(services.db);
+  const push = new LocalPushService(tokens, outbox);
   app.decorate('push', push);
-  services.accountData.add('push tokens', (uid) => {
-    const held = tokens.tokensOf(uid);
+  services.accountData.add('push tokens and waiting pushes', (uid) => {
+    for (const token of tokens.tokensOf(uid)) outbox.discard(token);
     tokens.deleteAllOf(uid);
-    held.forEach((token) => push.disconnect(token));
   });
 
   app.post('/api/messaging/tokens', async (request) => {

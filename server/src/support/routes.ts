@@ -23,7 +23,7 @@ export async function registerSupportRoutes(
   const sendLimit = new RateLimit(MESSAGES_PER_MINUTE, 60_000);
   services.accountData.add('support conversation', (uid) => {
     store.deleteConversation(uid);
-    hub.removeStudent(uid);
+    hub.removeConversation(uid);
   });
 
   app.get('/api/support/ws', { websocket: true }, (socket) =>
@@ -32,6 +32,7 @@ export async function registerSupportRoutes(
       store,
       hub,
       sendLimit,
+      track: (claims) => services.sessionSockets.track(claims, socket),
     }),
   );
 

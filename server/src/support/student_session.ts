@@ -15,6 +15,8 @@ export interface StudentSessionDeps {
   store: SupportStore;
   hub: SupportHub;
   sendLimit: RateLimit;
+  /** Ends the connection when the student signs out or deletes the account. */
+  track(claims: IdTokenClaims): void;
 }
 
 /**
@@ -43,6 +45,7 @@ export function startStudentSession(socket: WebSocket, deps: StudentSessionDeps)
     if (!isOwnEmail(claims, hello.data.email)) throw new Error('This e-mail is not yours.');
     if (socket.readyState !== socket.OPEN) return;
     student = { uid: claims.uid, email: hello.data.email };
+    deps.track(claims);
     deps.hub.addStudent(student.uid, socket);
     send({ type: 'ready', messages: deps.store.conversation(student.uid)?.messages ?? [] });
   };

@@ -1,8 +1,6 @@
 import type { WebSocket } from 'ws';
 import type { FeatureRequest, SupportMessage } from './support_store.js';
 
-export const CLOSE_ACCOUNT_DELETED = 4401;
-
 /** The open connections of students and of the support page, and what each must hear. */
 export class SupportHub {
   private readonly students = new Map<string, Set<WebSocket>>();
@@ -33,11 +31,8 @@ export class SupportHub {
     this.toDesks({ type: 'feature-request', request });
   }
 
-  /** The student's account is gone: their connections end and the support page drops them. */
-  removeStudent(uid: string): void {
-    for (const socket of this.students.get(uid) ?? []) {
-      socket.close(CLOSE_ACCOUNT_DELETED, 'The account was deleted.');
-    }
+  /** The student's conversation was erased: the support page drops it. */
+  removeConversation(uid: string): void {
     this.toDesks({ type: 'conversation-removed', uid });
   }
 
