@@ -141,3 +141,32 @@ it('removes everything the deleted student had and nothing of another student', 
   expect(server.app.store.getDocument(`users/${sam.uid}X/chats/c1`)).not.toBeNull();
   expect((await sam.chat.closed).code).toBe(4401);
 });
+
+it('stops an answer under way when the account is deleted, storing nothing', async () => {
+  const { user, idToken } = (await (
+    await fetch(`${server.baseUrl}/api/auth/anonymous`, { method: 'POST' })
+  ).json()) as { user: { uid: string }; idToken: string };
+  const assistant = new AssistantClient(`${server.baseUrl}/api/assistant/v1`, idToken);
+  const threadId = await assistant.createThread();
+  await assistant.addText(threadId, 'What are the stages of mitosis?');
+  let deleted: Promise<Response> | undefined;
+  const result = await assistant.run(threadId, {
+    onEvent: (event) => {
+      if (event.event !== 'thread.message.delta') return;
+      deleted ??= fetch(`${server.baseUrl}/api/auth/me`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${idToken}` },
+      });
+    },
+  });
+  expect((await deleted)?.status).toBe(204);
+  expect(result.events.map((event) => event.event).slice(-2)).toEqual([
+    'thread.run.cancelled',
+    'done',
+  ]);
+  expect(dataOf(user.uid).threads).toBe(0);
+  const answers = server.app.services.db
+    .prepare("SELECT count(*) AS n FROM assistant_messages WHERE role = 'assistant'")
+    .get();
+  expect(answers).toEqual({ n: 0 });
+});

@@ -242,6 +242,11 @@ export class AssistantStore {
     return { mimeType: r.mime_type, bytes: r.bytes };
   }
 
+  threadIdsOf(owner: string): string[] {
+    const rows = this.db.prepare('SELECT id FROM assistant_threads WHERE owner = ?').all(owner);
+    return rows.map((row) => z.object({ id: z.string() }).parse(row).id);
+  }
+
   /** Removes every thread (with its messages) and file of one user. */
   deleteOwnedBy(owner: string): void {
     this.db.transaction(() => {

@@ -34,7 +34,11 @@ export async function registerAssistantRoutes(
     sourceFor: (uid) => withFault(source, faults.take(uid)),
   };
 
-  services.accountData.add('threads and files', (uid) => deps.store.deleteOwnedBy(uid));
+  services.accountData.add('threads and files', (uid) => {
+    // A run under way would otherwise store its answer after the thread is gone.
+    for (const threadId of deps.store.threadIdsOf(uid)) deps.activeRuns.threadDeleted(threadId);
+    deps.store.deleteOwnedBy(uid);
+  });
 
   await app.register(
     async (scope) => {
