@@ -1,13 +1,18 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { logScreenView } from '../utils/log_screen_view';
+import { UNNAMED_PAGE_PARAM } from './exam_prep_route';
 import { NAMED_ROUTES } from './routes';
 
-/** Reports a screen view named after each named route that becomes the current one. */
+/**
+ * Reports a screen view named after each named route that becomes the current one; an unnamed
+ * page opened above it reports nothing, and coming back from it reports the route again.
+ */
 export function RouteScreenViews() {
-  const { pathname, key } = useLocation();
+  const { pathname, search, key } = useLocation();
+  const unnamed = new URLSearchParams(search).has(UNNAMED_PAGE_PARAM);
   useEffect(() => {
-    if (NAMED_ROUTES.includes(pathname)) void logScreenView(pathname);
-  }, [pathname, key]);
+    if (!unnamed && NAMED_ROUTES.includes(pathname)) void logScreenView(pathname);
+  }, [pathname, key, unnamed]);
   return null;
 }

@@ -23,9 +23,9 @@ import { type Platform, platform } from '../platform/platform';
 import { clearPreferences } from '../utils/preferences';
 import { fetchExamPrepByID } from '../utils/fetch_exam_preps';
 import { ChatsPage } from './chat/chats';
+import { LazyExamPrepListPage } from './exam_prep/lazy_exam_prep_list_page';
 import { HomeScreen } from './home/home';
 import { LazyOnboardingScreen } from './onboarding/lazy_onboarding_screen';
-import { ExamPrepListPlaceholder } from './placeholders/exam_prep_list_placeholder';
 import { LazySettingsPage } from './settings/lazy_settings_page';
 
 const TABS = [
@@ -87,7 +87,7 @@ export function ParentScreen() {
         return <ChatsPage />;
       case 2:
         return examPrepState instanceof ExamPrepLoaded ? (
-          <ExamPrepListPlaceholder examPreps={examPrepState.examPreps} />
+          <LazyExamPrepListPage examPreps={examPrepState.examPreps} />
         ) : null;
       default:
         return <LazySettingsPage version={versionText} />;

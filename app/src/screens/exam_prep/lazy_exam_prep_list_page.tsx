@@ -1,0 +1,25 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { lazy, Suspense } from 'react';
+import type { ExamPrep } from '../../classes/exam_prep';
+
+// The exam prep screens and their wizard arrive the first time the tab is opened.
+const ExamPrepListPage = lazy(() =>
+  import('./exam_prep_list_page').then((module) => ({ default: module.ExamPrepListPage })),
+);
+
+/** The exam prep tab, with a spinner until its code has arrived. */
+export function LazyExamPrepListPage({ examPreps }: { readonly examPreps: readonly ExamPrep[] }) {
+  return (
+    <Suspense
+      fallback={
+        <IonContent>
+          <div className="mivo-centred">
+            <IonSpinner color="primary" aria-label="Loading" />
+          </div>
+        </IonContent>
+      }
+    >
+      <ExamPrepListPage examPreps={examPreps} />
+    </Suspense>
+  );
+}
