@@ -4,7 +4,7 @@ import { ExamPrepWizard } from './exam_prep_wizard';
 
 const EXAM_DAY = new Date(2026, 5, 5);
 
-function openWizard(createTask = vi.fn(async () => undefined)) {
+function openWizard(createTask = vi.fn<() => Promise<void>>(async () => undefined)) {
   const lifecycle = new FakeAppInfo();
   const messaging = new FakeMessaging();
   const showError = vi.fn();
