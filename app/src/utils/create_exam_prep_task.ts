@@ -1,9 +1,7 @@
+import { addExamContentTask } from '../classes/exam_content_tasks_collection';
 import type { DocumentStore } from '../platform/document_store/document_store';
 import { Timestamp } from '../platform/document_store/timestamp';
 import { platform } from '../platform/platform';
-
-/** The collection the exam content generator takes its work from. */
-export const EXAM_CONTENT_TASKS = 'examContentToBeCreated';
 
 /** Asks the generator for a new revision plan; resolves once the task is stored. */
 export async function createExamPrepTask(
@@ -15,7 +13,7 @@ export async function createExamPrepTask(
   notificationToken: string,
   store: DocumentStore = platform().store,
 ): Promise<void> {
-  await store.addDoc(EXAM_CONTENT_TASKS, {
+  await addExamContentTask(store, {
     userId,
     examDate: Timestamp.fromDate(examDate),
     grade,
@@ -36,7 +34,7 @@ export async function createExamPrepRetryTask(
   existingExamPrepId: string,
   store: DocumentStore = platform().store,
 ): Promise<void> {
-  await store.addDoc(EXAM_CONTENT_TASKS, {
+  await addExamContentTask(store, {
     userId,
     examDate: Timestamp.fromDate(examDate),
     grade,

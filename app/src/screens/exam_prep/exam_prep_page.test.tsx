@@ -1,6 +1,7 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import { addDays, format, startOfWeek } from 'date-fns';
-import { Content, ExamPrep, WeekContent, type Weekday } from '../../classes/exam_prep';
+import { Content, ExamPrep, WeekContent } from '../../classes/exam_prep';
+import type { Weekday } from '../../classes/exam_prep_collection';
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { Timestamp } from '../../platform/document_store/timestamp';
 import { createFakePlatform } from '../../platform/fake_platform';

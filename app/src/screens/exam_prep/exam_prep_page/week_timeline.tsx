@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
-import type { Content, WeekContent, Weekday } from '../../../classes/exam_prep';
+import type { Content, WeekContent } from '../../../classes/exam_prep';
+import type { Weekday } from '../../../classes/exam_prep_collection';
 import { logScreenView } from '../../../utils/log_screen_view';
 import { formatDateWithSuffix } from './date_suffix';
 import { DayTile } from './day_tile';
