@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   dayFromToday,
   examPrepExists,
@@ -7,10 +7,31 @@ import {
   shoot,
   STUDY_DAY,
   storeReadyPlan,
+  tasksOf,
   weekIds,
   writeDocs,
 } from './support/exam_prep';
+import type { GuestSession } from './support/guest_session';
 import { signInWithProfile } from './support/guest_session';
+
+/** Stands in for the generator until it serves this machine: generating, then ready. */
+async function simulateGenerator(
+  page: Page,
+  request: APIRequestContext,
+  session: GuestSession,
+  subject: string,
+  examDate: Date,
+) {
+  await writeDocs(request, session, [
+    {
+      path: `users/${session.uid}/examPrep/made`,
+      fields: { subject, examDate, createdAt: new Date(), isProcessing: true, isError: false },
+    },
+  ]);
+  await expect(page.getByTestId('exam-prep-made')).toContainText('Generating Revision Content...');
+  await shoot(page, 'list-generating');
+  await storeReadyPlan(request, session, 'made', subject, examDate);
+}
 
 /** Drags a finger across the row from its end edge to its start edge. */
 async function swipeAway(page: Page, row: Locator) {
@@ -42,7 +63,9 @@ test('a ready plan opens on the current week, and a day shows its links and a ca
 
   await tile.click();
   await expect(page.getByText('Exam Prep Overview')).toBeVisible();
-  await expect(page.getByTestId('exam-prep-page')).toContainText('Prepare for your Biology exam on');
+  await expect(page.getByTestId('exam-prep-page')).toContainText(
+    'Prepare for your Biology exam on',
+  );
   const headers = page.locator('.week-timeline-header');
   await expect(headers).toHaveCount(3);
   await expect(headers.nth(0)).toHaveAttribute('aria-expanded', 'false');
@@ -132,4 +155,83 @@ test('a past exam is struck through and goes with its delete button; a final fai
   await failed.click();
   await expect(failed).toBeHidden();
   expect(await examPrepExists(request, session, 'bad')).toBe(false);
+});
+
+/** The day's cell in the open calendar, whichever of its three rendered months holds it. */
+function calendarDay(page: Page, date: Date) {
+  return page.locator(
+    `ion-datetime .calendar-day[data-year="${date.getFullYear()}"][data-month="${date.getMonth() + 1}"][data-day="${date.getDate()}"]`,
+  );
+}
+
+test('the wizard asks for date and subject, files the request, and the plan turns ready', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const session = await signInWithProfile(page, request);
+  await page.goto('/');
+  await openExamPrepTab(page);
+  await expect(page.getByText('Input the exam subject')).toBeVisible();
+  await shoot(page, 'list-empty');
+  await page.getByRole('button', { name: 'Prepare for an exam' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'New exam prep' });
+  await expect(dialog.getByText("Let's make sure you ace this exam!")).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'When is your exam?' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Next' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await shoot(page, 'wizard-date');
+
+  await dialog.getByRole('button', { name: 'Tap to select exam date' }).click();
+  const earliest = dayFromToday(7);
+  await expect(calendarDay(page, earliest)).toBeEnabled();
+  await expect(calendarDay(page, dayFromToday(6))).toBeDisabled();
+  await shoot(page, 'wizard-calendar');
+  await page.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
+  const shownDate = earliest.toLocaleDateString('en-US', {
+    month: 'short',
+    day: '2-digit',
+    year: 'numeric',
+  });
+  await expect(dialog.getByText(shownDate)).toBeVisible();
+  await dialog.getByRole('button', { name: 'Next' }).click();
+
+  const subject = dialog.getByRole('textbox', { name: 'Exam subject' });
+  await expect(subject).toBeVisible();
+  await subject.fill('english');
+  await shoot(page, 'wizard-subject');
+  await subject.press('Enter');
+  const summary = dialog.locator('.exam-dialog-summary');
+  await expect(summary).toHaveText(`I have an English exam on ${shownDate}`);
+  await shoot(page, 'wizard-summary');
+  await dialog.getByRole('button', { name: 'Back' }).click();
+  await expect(subject).toHaveValue('english');
+  await dialog.getByRole('button', { name: 'Next' }).click();
+  await expect(summary).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Create revision plan' }).click();
+  await expect(dialog.getByRole('status')).toContainText(
+    'Your personalized revision plan is now being generated.',
+  );
+  await shoot(page, 'wizard-closing');
+  await expect(dialog).toBeHidden({ timeout: 10_000 });
+
+  const tasks = await tasksOf(request, session.uid);
+  expect(tasks).toHaveLength(1);
+  expect(tasks[0]?.data).toMatchObject({
+    subject: 'English',
+    grade: 'University_US',
+    examPrepCompletedNotifs: true,
+  });
+  expect(typeof tasks[0]?.data.notificationToken).toBe('string');
+
+  await simulateGenerator(page, request, session, 'English', earliest);
+  const tile = page.locator('.exam-prep-tile', { hasText: 'English Exam' });
+  await expect(tile).toContainText('(in 7 days)', { timeout: 30_000 });
+  await tile.click();
+  await expect(page.locator('.week-timeline-header[aria-expanded="true"]')).toHaveCount(1);
 });

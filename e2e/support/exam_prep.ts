@@ -30,7 +30,9 @@ export async function writeDocs(
 ): Promise<void> {
   const response = await request.post('/api/store/commit', {
     headers: { authorization: `Bearer ${session.idToken}` },
-    data: { writes: docs.map((doc) => ({ op: 'set', path: doc.path, fields: encodeAll(doc.fields) })) },
+    data: {
+      writes: docs.map((doc) => ({ op: 'set', path: doc.path, fields: encodeAll(doc.fields) })),
+    },
   });
   if (!response.ok()) throw new Error(`Writing failed: ${await response.text()}`);
 }
@@ -102,7 +104,11 @@ export async function weekIds(request: APIRequestContext, session: GuestSession,
   );
 }
 
-export async function examPrepExists(request: APIRequestContext, session: GuestSession, id: string) {
+export async function examPrepExists(
+  request: APIRequestContext,
+  session: GuestSession,
+  id: string,
+) {
   return (await storedDoc(request, `users/${session.uid}/examPrep/${id}`)).exists;
 }
 
