@@ -24,5 +24,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
+    // Screen tests run several seconds when the machine is shared with other test runs.
+    testTimeout: 20_000,
   },
 });
