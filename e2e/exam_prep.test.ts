@@ -1,37 +1,18 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   dayFromToday,
   examPrepExists,
+  examPrepsOf,
+  fileTask,
+  generatorFault,
   openExamPrepTab,
   shoot,
   STUDY_DAY,
   storeReadyPlan,
-  tasksOf,
   weekIds,
-  writeDocs,
 } from './support/exam_prep';
-import type { GuestSession } from './support/guest_session';
 import { signInWithProfile } from './support/guest_session';
-
-/** Stands in for the generator until it serves this machine: generating, then ready. */
-async function simulateGenerator(
-  page: Page,
-  request: APIRequestContext,
-  session: GuestSession,
-  subject: string,
-  examDate: Date,
-) {
-  await writeDocs(request, session, [
-    {
-      path: `users/${session.uid}/examPrep/made`,
-      fields: { subject, examDate, createdAt: new Date(), isProcessing: true, isError: false },
-    },
-  ]);
-  await expect(page.getByTestId('exam-prep-made')).toContainText('Generating Revision Content...');
-  await shoot(page, 'list-generating');
-  await storeReadyPlan(request, session, 'made', subject, examDate);
-}
 
 /** Drags a finger across the row from its end edge to its start edge. */
 async function swipeAway(page: Page, row: Locator) {
@@ -125,26 +106,16 @@ test('a past exam is struck through and goes with its delete button; a final fai
 }) => {
   const session = await signInWithProfile(page, request);
   await storeReadyPlan(request, session, 'past', 'History', dayFromToday(-1));
-  await writeDocs(request, session, [
-    {
-      path: `users/${session.uid}/examPrep/bad`,
-      fields: {
-        subject: 'Qwrtzxv',
-        examDate: dayFromToday(40),
-        createdAt: new Date(),
-        isProcessing: false,
-        isError: true,
-        errorMessage: 'Subject is invalid',
-      },
-    },
-  ]);
+  await fileTask(request, session, 'Asdfgh', dayFromToday(40));
   await page.goto('/');
   await openExamPrepTab(page);
   const past = page.getByTestId('exam-prep-past');
   await expect(past).toContainText('(1 days ago)');
   await expect(past.locator('.exam-prep-title')).toHaveCSS('text-decoration-line', 'line-through');
-  const failed = page.getByTestId('exam-prep-bad');
-  await expect(failed).toContainText('You entered an invalid subject. Tap to delete.');
+  const failed = page.locator('ion-item', { hasText: 'Asdfgh Exam' });
+  await expect(failed).toContainText('You entered an invalid subject. Tap to delete.', {
+    timeout: 30_000,
+  });
   await shoot(page, 'list-past-and-failed');
 
   await past.getByRole('button', { name: 'Delete History Exam' }).click();
@@ -154,8 +125,22 @@ test('a past exam is struck through and goes with its delete button; a final fai
 
   await failed.click();
   await expect(failed).toBeHidden();
-  expect(await examPrepExists(request, session, 'bad')).toBe(false);
+  await expect(page.getByText('Prepare for an exam')).toBeVisible();
+  expect(await examPrepsOf(request, session)).toEqual([]);
 });
+
+/** How many Monday-based weeks a plan has from this week to the exam's week. */
+function weeksUntil(examDay: Date): number {
+  const monday = (date: Date) => {
+    const start = new Date(date);
+    start.setDate(start.getDate() - ((start.getDay() + 6) % 7));
+    return start;
+  };
+  return (
+    Math.round((monday(examDay).getTime() - monday(dayFromToday(0)).getTime()) / (7 * 86_400_000)) +
+    1
+  );
+}
 
 /** The day's cell in the open calendar, whichever of its three rendered months holds it. */
 function calendarDay(page: Page, date: Date) {
@@ -171,6 +156,8 @@ test('the wizard asks for date and subject, files the request, and the plan turn
 }) => {
   await context.grantPermissions(['notifications']);
   const session = await signInWithProfile(page, request);
+  // Long enough to outlast the wizard's closing text.
+  await generatorFault(request, session.uid, { failures: 0, delayMs: 7000 });
   await page.goto('/');
   await openExamPrepTab(page);
   await expect(page.getByText('Input the exam subject')).toBeVisible();
@@ -217,21 +204,57 @@ test('the wizard asks for date and subject, files the request, and the plan turn
   await expect(dialog.getByRole('status')).toContainText(
     'Your personalized revision plan is now being generated.',
   );
-  await shoot(page, 'wizard-closing');
+  await shoot(page, 'wizard-closing', false);
   await expect(dialog).toBeHidden({ timeout: 10_000 });
 
-  const tasks = await tasksOf(request, session.uid);
-  expect(tasks).toHaveLength(1);
-  expect(tasks[0]?.data).toMatchObject({
-    subject: 'English',
-    grade: 'University_US',
-    examPrepCompletedNotifs: true,
-  });
-  expect(typeof tasks[0]?.data.notificationToken).toBe('string');
-
-  await simulateGenerator(page, request, session, 'English', earliest);
   const tile = page.locator('.exam-prep-tile', { hasText: 'English Exam' });
-  await expect(tile).toContainText('(in 7 days)', { timeout: 30_000 });
+  await expect(tile).toContainText('Generating Revision Content...');
+  await shoot(page, 'list-generating');
+  await expect(tile).toContainText(`${shownDate} (in 7 days)`, { timeout: 30_000 });
+  const [stored] = await examPrepsOf(request, session);
+  expect(stored?.data).toMatchObject({ subject: 'English', isProcessing: false, isError: false });
+  expect(new Date(String(stored?.data.examDate)).getTime()).toBe(earliest.getTime());
+
   await tile.click();
+  const headers = page.locator('.week-timeline-header');
+  await expect(headers.first()).toHaveAttribute('aria-expanded', 'true');
   await expect(page.locator('.week-timeline-header[aria-expanded="true"]')).toHaveCount(1);
+  await expect(headers).toHaveCount(weeksUntil(earliest));
+  await shoot(page, 'overview-generated');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect
+    .poll(async () => {
+      const pushed = await request.post('/api/dev/push', {
+        data: {
+          uid: session.uid,
+          opened: true,
+          data: { target: 'examPrep', examPrepId: stored?.id },
+        },
+      });
+      return ((await pushed.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('exam-prep-page')).toContainText('Prepare for your English exam');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeAttached();
+  await shoot(page, 'overview-from-push');
+});
+
+test('a plan that failed is made again on a tap, and turns ready', async ({ page, request }) => {
+  const session = await signInWithProfile(page, request);
+  await generatorFault(request, session.uid, { failures: 1, delayMs: 1000 });
+  await page.goto('/');
+  await openExamPrepTab(page);
+  await fileTask(request, session, 'Physics', dayFromToday(21));
+  const row = page.locator('ion-item', { hasText: 'Physics Exam' });
+  await expect(row).toContainText('Error generating exam prep. Tap to retry.', { timeout: 30_000 });
+  await shoot(page, 'list-failed');
+
+  await row.click();
+  await expect(row).toContainText('Generating Revision Content...');
+  await expect(row).toContainText('(in 21 days)', { timeout: 30_000 });
+  const [stored] = await examPrepsOf(request, session);
+  expect(stored?.data).toMatchObject({ subject: 'Physics', isError: false, isProcessing: false });
+  expect((await weekIds(request, session, String(stored?.id))).length).toBeGreaterThan(2);
 });

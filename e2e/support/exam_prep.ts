@@ -112,18 +112,19 @@ export async function examPrepExists(
   return (await storedDoc(request, `users/${session.uid}/examPrep/${id}`)).exists;
 }
 
-/** The tasks this user has filed for the generator. */
-export async function tasksOf(request: APIRequestContext, uid: string) {
-  return (await storedCollection(request, 'examContentToBeCreated')).filter(
-    (task) => task.data.userId === uid,
-  );
-}
-
 const shots = join(tmpdir(), 'mivo-exam-prep-screens');
 mkdirSync(shots, { recursive: true });
 
-/** Saves a picture of the page, once its finite animations have ended, outside the repository. */
-export async function shoot(page: Page, name: string): Promise<void> {
+/**
+ * Saves a picture of the page outside the repository, once its finite animations have ended
+ * unless the picture is of something that passes (`settle` false).
+ */
+export async function shoot(page: Page, name: string, settle = true): Promise<void> {
+  if (settle) await settled(page);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -133,11 +134,49 @@ export async function shoot(page: Page, name: string): Promise<void> {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
 /** Opens the exam prep tab and waits for its list or its empty state. */
 export async function openExamPrepTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Exam Prep' }).click();
   await expect(page.locator('ion-title', { hasText: 'Exam Prep' })).toBeVisible();
+}
+
+/** Files a request for a plan as the app does, straight into the generator's collection. */
+export async function fileTask(
+  request: APIRequestContext,
+  session: GuestSession,
+  subject: string,
+  examDate: Date,
+): Promise<void> {
+  await writeDocs(request, session, [
+    {
+      path: `examContentToBeCreated/task-${session.uid}-${subject.replace(/\W/g, '')}`,
+      fields: {
+        userId: session.uid,
+        examDate,
+        grade: 'University_US',
+        subject,
+        examPrepCompletedNotifs: false,
+        notificationToken: '',
+      },
+    },
+  ]);
+}
+
+/** Makes the generator fail the user's next tasks, or keep each of them processing a while. */
+export async function generatorFault(
+  request: APIRequestContext,
+  uid: string,
+  fault: { readonly failures: number; readonly delayMs?: number },
+): Promise<void> {
+  const response = await request.post('/api/dev/exam-generator/faults', {
+    data: { userId: uid, ...fault },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** The user's exam prep documents, as the generator left them. */
+export async function examPrepsOf(request: APIRequestContext, session: GuestSession) {
+  return storedCollection(request, `users/${session.uid}/examPrep`);
 }
