@@ -116,9 +116,11 @@ async function timeOurs(deltas: readonly string[]): Promise<Run> {
   document.body.append(host);
   const root = createRoot(host);
   const message = new Message(new TextBuffer(), false, new Date());
+  const item = (streaming: boolean) =>
+    React.createElement(MessageItem, { message, previous: undefined, streaming });
   let longest = 0;
   const elapsed = busy();
-  flushSync(() => root.render(React.createElement(MessageItem, { message, previous: undefined })));
+  flushSync(() => root.render(item(true)));
   await settle();
   for (const delta of deltas) {
     const start = performance.now();
@@ -126,6 +128,8 @@ async function timeOurs(deltas: readonly string[]): Promise<Run> {
     longest = Math.max(longest, performance.now() - start);
     await settle();
   }
+  flushSync(() => root.render(item(false)));
+  await settle();
   const total = elapsed();
   if (!host.textContent?.includes('stay text')) throw new Error('the answer did not render');
   root.unmount();

@@ -20,7 +20,10 @@ export function uniqueName(prefix = 'Ada'): string {
   return `${prefix} ${randomUUID().slice(0, 8)}`;
 }
 
-/** Saves a picture of the page once its finite animations (page slides, ring) have ended. */
+/**
+ * Saves a picture of the page once its finite animations (page slides, ring) have ended; those
+ * that follow a scroll position rather than time never end and are not waited for.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     document
@@ -28,6 +31,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
       .every(
         (animation) =>
           animation.playState !== 'running' ||
+          animation.timeline !== document.timeline ||
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );

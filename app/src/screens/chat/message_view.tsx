@@ -31,7 +31,13 @@ function StudentContent({ message }: { readonly message: Message }) {
   );
 }
 
-function Bubble({ message }: { readonly message: Message }) {
+function Bubble({
+  message,
+  streaming,
+}: {
+  readonly message: Message;
+  readonly streaming: boolean;
+}) {
   const blank = useIsBlank(message);
   const [menuAt, setMenuAt] = useState<PressPoint | null>(null);
   const copyable = !message.isFromUser && !blank;
@@ -41,7 +47,7 @@ function Bubble({ message }: { readonly message: Message }) {
   let content;
   if (blank && message.images.length === 0) content = <TypingIndicator />;
   else if (message.isFromUser) content = <StudentContent message={message} />;
-  else content = <MarkdownText text={message.text} />;
+  else content = <MarkdownText text={message.text} streaming={streaming} />;
   return (
     <div className={`message message--${side}`}>
       <div
@@ -61,22 +67,39 @@ function Bubble({ message }: { readonly message: Message }) {
 interface MessageItemProps {
   readonly message: Message;
   readonly previous: Message | undefined;
+  /** The answer is still streaming into this message. */
+  readonly streaming?: boolean;
 }
 
 /** One message of the conversation: its time header when due, then its bubble. */
-export const MessageItem = memo(function MessageItem({ message, previous }: MessageItemProps) {
+export const MessageItem = memo(function MessageItem({
+  message,
+  previous,
+  streaming = false,
+}: MessageItemProps) {
   return (
     <div className="message-item">
       {showsTimeHeader(message, previous) && (
         <div className="message-item__time">{timeHeaderText(message.timestamp)}</div>
       )}
-      <Bubble message={message} />
+      <Bubble message={message} streaming={streaming} />
     </div>
   );
 });
 
 /** The list item for the message at `index` of the conversation. */
-export function buildMessageItem(conversation: readonly Message[], index: number) {
+export function buildMessageItem(
+  conversation: readonly Message[],
+  index: number,
+  streaming = false,
+) {
   const message = conversation[index]!;
-  return <MessageItem key={index} message={message} previous={conversation[index - 1]} />;
+  return (
+    <MessageItem
+      key={index}
+      message={message}
+      previous={conversation[index - 1]}
+      streaming={streaming}
+    />
+  );
 }

@@ -16,3 +16,31 @@ export function renderTex(tex: string, displayMode: boolean): string {
   }
   return html;
 }
+
+/**
+ * Typesets into `element` the part of a formula that has arrived, with its open braces closed.
+ * While that part does not parse, the element keeps what it showed and false is returned.
+ */
+export function renderPartialTex(tex: string, displayMode: boolean, element: HTMLElement): boolean {
+  let open = 0;
+  for (let i = 0; i < tex.length; i++) {
+    if (tex[i] === '\\') i++;
+    else if (tex[i] === '{') open++;
+    else if (tex[i] === '}') open--;
+  }
+  if (open < 0) return false;
+  // Drawn straight as elements: a part is shown once, so there is no HTML worth keeping.
+  const drawn = element.ownerDocument.createElement('span');
+  try {
+    katex.render(tex + '}'.repeat(open), drawn, {
+      displayMode,
+      throwOnError: true,
+      strict: 'ignore',
+      output: 'html',
+    });
+  } catch {
+    return false;
+  }
+  element.replaceChildren(...drawn.childNodes);
+  return true;
+}

@@ -3,8 +3,8 @@ import Markdown from 'react-markdown';
 import type { Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
-import { MathFormula } from './math_formula';
-import { normalizeMath } from './math_delimiters';
+import { MathFormula, PendingFormula } from './math_formula';
+import { normalizeMath, OPEN_FORMULA_MARK } from './math_delimiters';
 import type { TexRenderer } from './math_renderer';
 
 const remarkPlugins = [remarkGfm, remarkMath];
@@ -37,9 +37,12 @@ function componentsFor(render: TexRenderer | null): Components {
             {children}
           </code>
         );
-      return (
-        <MathFormula tex={String(children).trim()} display={kind === 'display'} render={render} />
-      );
+      const tex = String(children ?? '').trim();
+      const display = kind === 'display';
+      if (tex.endsWith(OPEN_FORMULA_MARK)) {
+        return <PendingFormula tex={tex.slice(0, -1).trim()} display={display} render={render} />;
+      }
+      return <MathFormula tex={tex} display={display} render={render} />;
     },
   };
 }
@@ -47,11 +50,17 @@ function componentsFor(render: TexRenderer | null): Components {
 interface MarkdownBlockProps {
   readonly source: string;
   readonly render: TexRenderer | null;
+  /** The end of an answer still streaming in, where a formula may be open. */
+  readonly growing: boolean;
 }
 
 /** One top-level Markdown block; drawn again only when its own text changes. */
-export const MarkdownBlock = memo(function MarkdownBlock({ source, render }: MarkdownBlockProps) {
-  const markdown = useMemo(() => normalizeMath(source), [source]);
+export const MarkdownBlock = memo(function MarkdownBlock({
+  source,
+  render,
+  growing,
+}: MarkdownBlockProps) {
+  const markdown = useMemo(() => normalizeMath(source, growing), [source, growing]);
   const components = useMemo(() => componentsFor(render), [render]);
   return (
     <Markdown remarkPlugins={remarkPlugins} components={components}>

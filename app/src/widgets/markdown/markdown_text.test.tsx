@@ -53,6 +53,56 @@ describe('MarkdownText', () => {
     expect(screen.getByText('Third')).toBeInTheDocument();
   });
 
+  it('keeps "$5-$10 is fine, and so is 5$" as text', () => {
+    const { container } = render(
+      <MarkdownText text={new TextBuffer('$5-$10 is fine, and so is 5$')} />,
+    );
+    expect(container.querySelector('.md-math')).toBeNull();
+    expect(container.textContent).toBe('$5-$10 is fine, and so is 5$');
+  });
+
+  describe('while a formula streams in', () => {
+    /** What a reader sees: the text without KaTeX's hidden copy of each formula's source. */
+    function visibleText(container: HTMLElement): string {
+      const copy = container.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('.katex-mathml').forEach((node) => node.remove());
+      return copy.textContent ?? '';
+    }
+
+    it.each([
+      ['an open display formula', 'Step one.\n\n$$x', 'display', 'Step one.x'],
+      ['a display formula with nothing yet', 'Step one.\n\n$$', 'display', 'Step one.'],
+      ['an open inline formula', 'Then $D = b^2 - 4ac =', 'inline', 'Then D=b2−4ac='],
+      ['an open bracket formula', '\\[ x_{1,2} = \\frac{-b \\pm', 'display', ''],
+      ['an inline formula that does not parse yet', 'so $\\frac', 'inline', 'so '],
+    ])('%s shows typeset or a placeholder, never its source', (_case, source, kind, seen) => {
+      const { container } = render(<MarkdownText text={new TextBuffer(source)} streaming />);
+      expect(visibleText(container)).toBe(seen);
+      const formula = container.querySelector('.md-math:last-child');
+      expect(formula?.classList.contains('md-math--display')).toBe(kind === 'display');
+      expect(container.querySelector('.katex-error')).toBeNull();
+    });
+
+    it('keeps showing what last parsed, and the finished formula in its place', () => {
+      const text = new TextBuffer('Let $x = \\frac{1}{2}');
+      const { container, rerender } = render(<MarkdownText text={text} streaming />);
+      const typeset = visibleText(container);
+      act(() => text.append(' + \\sq'));
+      expect(visibleText(container)).toBe(typeset);
+      act(() => text.append('rt{2}$ ok'));
+      rerender(<MarkdownText text={text} />);
+      expect(container.querySelectorAll('.md-math')).toHaveLength(1);
+      expect(container.querySelector('annotation')?.textContent).toBe(
+        'x = \\frac{1}{2} + \\sqrt{2}',
+      );
+    });
+
+    it('shows an answer that ended inside a formula as text, not as "undefined"', () => {
+      const { container } = render(<MarkdownText text={new TextBuffer('Step one.\n\n$$x')} />);
+      expect(container.textContent).toBe('Step one.$$x');
+    });
+  });
+
   it('starts over when the text is replaced', () => {
     const text = new TextBuffer('Some\n\nanswer');
     render(<MarkdownText text={text} />);

@@ -5,14 +5,26 @@ import { markdownBlocksOf } from './markdown_blocks_of';
 import { useTexRenderer } from './math_renderer';
 import './markdown.css';
 
+interface MarkdownTextProps {
+  readonly text: TextBuffer;
+  /** More text is still to come, so a formula at the end may not be closed yet. */
+  readonly streaming?: boolean;
+}
+
 /** Markdown with formulas that follows a growing text, drawing again only its last block. */
-export function MarkdownText({ text }: { readonly text: TextBuffer }) {
+export function MarkdownText({ text, streaming = false }: MarkdownTextProps) {
   useSyncExternalStore(text.subscribe, () => text.version);
   const render = useTexRenderer();
+  const blocks = markdownBlocksOf(text);
   return (
     <div className="markdown">
-      {markdownBlocksOf(text).map((source, index) => (
-        <MarkdownBlock key={index} source={source} render={render} />
+      {blocks.map((source, index) => (
+        <MarkdownBlock
+          key={index}
+          source={source}
+          render={render}
+          growing={streaming && index === blocks.length - 1}
+        />
       ))}
     </div>
   );

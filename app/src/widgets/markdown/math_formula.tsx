@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import type { TexRenderer } from './math_renderer';
 
 interface MathFormulaProps {
@@ -7,10 +7,35 @@ interface MathFormulaProps {
   readonly render: TexRenderer | null;
 }
 
-/** A typeset formula; its source in plain type until KaTeX has loaded. */
+function classNameOf(display: boolean): string {
+  return display ? 'md-math md-math--display' : 'md-math';
+}
+
+/** A typeset formula; a quiet placeholder of its kind until KaTeX has loaded. */
 export const MathFormula = memo(function MathFormula({ tex, display, render }: MathFormulaProps) {
   const Tag = display ? 'div' : 'span';
-  const className = display ? 'md-math md-math--display' : 'md-math';
-  if (!render) return <Tag className={`${className} md-math--pending`}>{tex}</Tag>;
-  return <Tag className={className} dangerouslySetInnerHTML={{ __html: render(tex, display) }} />;
+  const className = classNameOf(display);
+  if (!render) return <Tag className={`${className} md-math--placeholder`} aria-hidden="true" />;
+  return (
+    <Tag className={className} dangerouslySetInnerHTML={{ __html: render.typeset(tex, display) }} />
+  );
 });
+
+/**
+ * A formula still streaming in: what has arrived, typeset, as far as it last parsed; until
+ * anything parses, a quiet placeholder of the formula's kind, never its source.
+ */
+export function PendingFormula({ tex, display, render }: MathFormulaProps) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [typeset, setTypeset] = useState(false);
+  useLayoutEffect(() => {
+    if (!render || !element || tex === '') return;
+    if (render.typesetPartial(tex, display, element)) setTypeset(true);
+  }, [tex, display, render, element]);
+  const Tag = display ? 'div' : 'span';
+  const className = classNameOf(display);
+  if (typeset) return <Tag ref={setElement} className={className} />;
+  return (
+    <Tag ref={setElement} className={`${className} md-math--placeholder`} aria-hidden="true" />
+  );
+}

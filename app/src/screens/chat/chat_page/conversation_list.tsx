@@ -1,4 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { loadMathRenderer } from '../../../widgets/markdown/math_renderer';
 import type { ChatPageState } from './chat_page_machine';
 import { buildMessageItem } from '../message_view';
 
@@ -8,6 +10,10 @@ export function ConversationArea(props: {
   readonly onRetry: () => void;
 }) {
   const { state, onRetry } = props;
+  // Formulas are typeset as soon as they arrive, not after KaTeX has been fetched for them.
+  useEffect(() => {
+    loadMathRenderer().catch(() => undefined);
+  }, []);
   if (state.status === 'loadingHistory') {
     return (
       <div className="chat-page__centred">
@@ -24,14 +30,13 @@ export function ConversationArea(props: {
     );
   }
   const { conversation } = state;
+  const streaming = state.status === 'sending' || state.status === 'answering';
+  const streamingIndex = streaming ? conversation.length - 1 : -1;
   return (
-    <div
-      className="chat-page__list"
-      role="log"
-      aria-label="Conversation"
-      aria-busy={state.status === 'sending' || state.status === 'answering'}
-    >
-      {conversation.map((_, index) => buildMessageItem(conversation, index))}
+    <div className="chat-page__list" role="log" aria-label="Conversation" aria-busy={streaming}>
+      {conversation.map((_, index) =>
+        buildMessageItem(conversation, index, index === streamingIndex),
+      )}
     </div>
   );
 }

@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { ASSISTANT, bearer, storeChat } from './support/assistant';
+import type { GuestSession } from './support/guest_session';
+import { signInWithProfile } from './support/guest_session';
+import { screenshot } from './support/signup';
+
+const tutorBubbles = (page: Page) => page.getByTestId('message-bubble-tutor');
+
+/** A stored chat whose thread holds the question and this answer, opened from the chats tab. */
+async function openStoredAnswer(
+  page: Page,
+  request: APIRequestContext,
+  session: GuestSession,
+  answer: string,
+) {
+  const threadId = await storeChat(request, session, 'stored', 'Stored answer', new Date());
+  for (const [role, content] of [
+    ['user', 'Explain it, please.'],
+    ['assistant', answer],
+  ]) {
+    const added = await request.post(`${ASSISTANT}/threads/${threadId}/messages`, {
+      headers: bearer(session),
+      data: { role, content },
+    });
+    expect(added.ok()).toBe(true);
+  }
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await page.getByText('Stored answer').click();
+  await expect(tutorBubbles(page)).toHaveCount(1);
+}
+
+test('while an answer streams, formulas never show "undefined" or their source', async ({
+  page,
+  request,
+}) => {
+  await signInWithProfile(page, request);
+  await page.goto('/');
+  // Every state of the tutor's bubble that the page ever draws, as a reader would see it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenAnswers: seen });
+    new MutationObserver(() => {
+      const bubble = document.querySelector('[data-testid="message-bubble-tutor"]');
+      if (!bubble) return;
+      const copy = bubble.cloneNode(true) as Element;
+      copy.querySelectorAll('.katex-mathml').forEach((node) => node.remove());
+      const errors = copy.querySelectorAll('.katex-error').length;
+      seen.push(`${copy.textContent ?? ''}${errors > 0 ? ' [katex error]' : ''}`);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+
+  await page.getByRole('button', { name: 'What is the quadratic formula?' }).click();
+  await expect(tutorBubbles(page).getByText('always check a solution')).toBeVisible({
+    timeout: 20_000,
+  });
+  await screenshot(page, 'formula-stream-done');
+  const seen = await page.evaluate(
+    () => (window as unknown as { seenAnswers: string[] }).seenAnswers,
+  );
+  expect(seen.length).toBeGreaterThan(5);
+  const faulty = seen.filter((text) => /undefined|\$|\\|\[katex error\]/.test(text));
+  expect(faulty).toEqual([]);
+});
+
+test('prices stay text, and a long formula fades where it is cut off', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithProfile(page, request);
+  const longFormula = Array.from({ length: 12 }, (_, i) => `a_{${i}} x^{${i}}`).join(' + ');
+  await openStoredAnswer(
+    page,
+    request,
+    session,
+    `$5-$10 is fine, and so is 5$.\n\n$$\n${longFormula}\n$$\n\n$$x = 1$$`,
+  );
+  const bubble = tutorBubbles(page);
+  await expect(bubble.locator('p').first()).toHaveText('$5-$10 is fine, and so is 5$.');
+  const [long, short] = await bubble.locator('.katex-display').all();
+  const fade = (element: Element) => getComputedStyle(element).maskImage;
+  await expect.poll(() => long!.evaluate(fade)).toContain('gradient');
+  expect(await short!.evaluate(fade)).toBe('none');
+  await screenshot(page, 'long-formula-fade');
+});
