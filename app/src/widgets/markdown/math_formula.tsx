@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { TexRenderer } from './math_renderer';
 
 interface MathFormulaProps {
@@ -26,16 +26,13 @@ export const MathFormula = memo(function MathFormula({ tex, display, render }: M
  * anything parses, a quiet placeholder of the formula's kind, never its source.
  */
 export function PendingFormula({ tex, display, render }: MathFormulaProps) {
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const element = useRef<HTMLSpanElement>(null);
   const [typeset, setTypeset] = useState(false);
   useLayoutEffect(() => {
-    if (!render || !element || tex === '') return;
-    if (render.typesetPartial(tex, display, element)) setTypeset(true);
-  }, [tex, display, render, element]);
-  const Tag = display ? 'div' : 'span';
+    if (!render || !element.current || tex === '') return;
+    if (render.typesetPartial(tex, display, element.current)) setTypeset(true);
+  }, [tex, display, render]);
   const className = classNameOf(display);
-  if (typeset) return <Tag ref={setElement} className={className} />;
-  return (
-    <Tag ref={setElement} className={`${className} md-math--placeholder`} aria-hidden="true" />
-  );
+  if (typeset) return <span ref={element} className={className} />;
+  return <span ref={element} className={`${className} md-math--placeholder`} aria-hidden="true" />;
 }
