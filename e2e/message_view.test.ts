@@ -84,3 +84,34 @@ test('prices stay text, and a long formula fades where it is cut off', async ({
   expect(await short!.evaluate(fade)).toBe('none');
   await screenshot(page, 'long-formula-fade');
 });
+
+test('a long press opens the copy menu, and it stays open when the finger lifts', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithProfile(page, request);
+  await openStoredAnswer(page, request, session, 'The mitochondria make the cell its energy.');
+  const box = (await tutorBubbles(page).boundingBox())!;
+  const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const touch = await page.context().newCDPSession(page);
+  const menu = page.getByRole('menu');
+  const longPress = async () => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await expect(menu).toBeVisible();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The lift sends its click after the finger is up; the menu must still be there after it.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await expect(menu).toBeVisible();
+  };
+
+  await longPress();
+  await screenshot(page, 'copy-menu');
+  await menu.getByRole('menuitem', { name: 'Copy' }).tap();
+  await expect(page.getByText('Message copied to clipboard')).toBeVisible();
+  await expect(menu).toHaveCount(0);
+
+  await longPress();
+  await page.touchscreen.tap(box.x + 10, box.y + box.height + 150);
+  await expect(menu).toHaveCount(0);
+  await touch.detach();
+});

@@ -1,5 +1,6 @@
 import { copyOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import type { MouseEvent } from 'react';
 import type { PressPoint } from './use_long_press';
 
 interface CopyMenuProps {
@@ -8,18 +9,31 @@ interface CopyMenuProps {
   readonly onClose: () => void;
 }
 
-/** A one-item pop-up menu at the pressed point; anything but its item just closes it. */
+/**
+ * A one-item pop-up menu at the pressed point; a press outside it just closes it. The long press
+ * that opened the menu is still under way when it appears: the click or context menu that the
+ * browser sends for it when the finger lifts is not a press outside.
+ */
 export function CopyMenu({ at, onCopy, onClose }: CopyMenuProps) {
   const item = useRef<HTMLButtonElement>(null);
+  const pressedOutside = useRef(false);
   useEffect(() => item.current?.focus(), []);
+  const closeIfPressedOutside = (event: MouseEvent<HTMLElement>) => {
+    if (event.target !== event.currentTarget || !pressedOutside.current) return;
+    pressedOutside.current = false;
+    onClose();
+  };
   return (
     <div
       className="copy-menu__backdrop"
       data-testid="copy-menu-backdrop"
-      onClick={onClose}
+      onPointerDown={(event) => {
+        pressedOutside.current = event.target === event.currentTarget;
+      }}
+      onClick={closeIfPressedOutside}
       onContextMenu={(event) => {
         event.preventDefault();
-        onClose();
+        closeIfPressedOutside(event);
       }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') onClose();
