@@ -66,7 +66,9 @@ export function registerDeskRoutes(
       websocket: true,
       preValidation: (request, reply) => refuseStranger(request, reply, signedIn),
     },
-    (socket, request) => serveDesk(socket, () => signedIn(request), deps),
+    (socket, request) => {
+      if (sessions.track(request.cookies[DESK_COOKIE], socket)) serveDesk(socket, deps);
+    },
   );
 }
 
@@ -90,11 +92,7 @@ async function refuseStranger(
   }
 }
 
-function serveDesk(
-  socket: WebSocket,
-  stillSignedIn: () => boolean,
-  deps: { store: SupportStore; hub: SupportHub },
-): void {
+function serveDesk(socket: WebSocket, deps: { store: SupportStore; hub: SupportHub }): void {
   const send = (frame: object) => sendIfOpen(socket, JSON.stringify(frame));
   socket.on('error', () => socket.terminate());
   deps.hub.addDesk(socket);
@@ -104,7 +102,6 @@ function serveDesk(
     featureRequests: deps.store.recentFeatureRequests(),
   });
   socket.on('message', (raw: Buffer, isBinary: boolean) => {
-    if (!stillSignedIn()) return socket.close(4401, 'The support session has ended.');
     const input = isBinary ? undefined : parseJsonFrame(raw.toString());
     const clientId = (input as { clientId?: unknown } | undefined)?.clientId;
     const frame = deskAnswerFrame.safeParse(input);

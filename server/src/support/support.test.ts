@@ -120,6 +120,21 @@ describe('support page', () => {
     ).rejects.toThrow('refused with 403');
   });
 
+  it('ends the live connection when the support person signs out', async () => {
+    const { cookie } = await signInToDesk(server);
+    const desk = await openDesk(server, cookie!);
+    const signOut = await fetch(`${server.baseUrl}/support/sign-out`, {
+      method: 'POST',
+      headers: { cookie: cookie! },
+      redirect: 'manual',
+    });
+    expect(signOut.status).toBe(303);
+    expect((await desk.closed).code).toBe(4401);
+    await expect(
+      FrameSocket.open(`${server.baseUrl}/support/ws`, { cookie: cookie! }),
+    ).rejects.toThrow('refused with 401');
+  });
+
   it('is turned off without a support password', async () => {
     const plain = await startTestServer();
     try {
