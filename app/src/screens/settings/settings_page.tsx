@@ -32,6 +32,7 @@ import './settings.css';
 /** The settings tab: account, notifications, support, legal pages, deletion and sign-out. */
 export function SettingsPage({ version }: { readonly version: string }) {
   const services = platform();
+  // The options are rebuilt whenever the account changes, as after a link.
   useCurrentUser(services.auth);
   const containers = {
     chatBloc: useChatBloc(),
