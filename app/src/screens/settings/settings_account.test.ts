@@ -250,8 +250,11 @@ describe('liveChatConfiguration', () => {
   it.each([
     ['a Google account', GOOGLE_USER, 'ada@example.com'],
     ['a guest', GUEST, 'guest-1@mivo.test'],
-    ['nobody', null, null],
   ])('%s is known by its e-mail', (_case, user, email) => {
     expect(liveChatConfiguration(user, settings)).toEqual({ websiteId: settings.websiteId, email });
+  });
+
+  it('has no chat for nobody', () => {
+    expect(liveChatConfiguration(null, settings)).toBeNull();
   });
 });

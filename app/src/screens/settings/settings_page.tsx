@@ -96,8 +96,7 @@ export function SettingsPage({ version }: { readonly version: string }) {
           {_buildSettingsOption({
             icon: supportAgentIcon,
             onTap: () => {
-              const { websiteId, email } = liveChat;
-              if (email) void services.liveChat.open({ websiteId, email });
+              if (liveChat) void services.liveChat.open(liveChat);
             },
             title: 'Live Chat',
           })}
