@@ -13,6 +13,7 @@ import {
   weekIds,
 } from './support/exam_prep';
 import { signInWithProfile } from './support/guest_session';
+import { analyticsEvents } from './support/signup';
 
 /** Drags a finger across the row from its end edge to its start edge. */
 async function swipeAway(page: Page, row: Locator) {
@@ -77,6 +78,20 @@ test('a ready plan opens on the current week, and a day shows its links and a ca
   await day.getByRole('button', { name: 'Back' }).click();
   await expect(day).toBeHidden();
   await expect(headers.nth(1)).toHaveAttribute('aria-expanded', 'true');
+  await expect
+    .poll(async () =>
+      (await analyticsEvents(request, session.uid))
+        .filter((event) => event.name === 'screen_view')
+        .map((event) => event.params.screen_name),
+    )
+    .toEqual(expect.arrayContaining(['exam_prep_list', 'exam_prep', 'day_detail', '/examPrep']));
+  const views = (await analyticsEvents(request, session.uid)).map(
+    (event) => event.params.screen_name,
+  );
+  // The day above the overview is an unnamed page: only the return to the overview is counted.
+  expect(views.filter((name) => name === '/examPrep')).toHaveLength(2);
+  expect(views.filter((name) => name === 'exam_prep_week_timeline')).toHaveLength(3);
+  expect(views.filter((name) => name === 'day_detail')).toHaveLength(2);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tile).toBeVisible();
 });
@@ -164,7 +179,8 @@ test('the wizard asks for date and subject, files the request, and the plan turn
   await shoot(page, 'list-empty');
   await page.getByRole('button', { name: 'Prepare for an exam' }).click();
 
-  const dialog = page.getByRole('dialog', { name: 'New exam prep' });
+  await expect(page.getByRole('dialog', { name: 'New exam prep' })).toBeVisible();
+  const dialog = page.locator('.exam-dialog');
   await expect(dialog.getByText("Let's make sure you ace this exam!")).toBeVisible();
   await expect(dialog.getByRole('heading', { name: 'When is your exam?' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Next' })).toHaveAttribute(
@@ -257,4 +273,19 @@ test('a plan that failed is made again on a tap, and turns ready', async ({ page
   const [stored] = await examPrepsOf(request, session);
   expect(stored?.data).toMatchObject({ subject: 'Physics', isError: false, isProcessing: false });
   expect((await weekIds(request, session, String(stored?.id))).length).toBeGreaterThan(2);
+});
+
+test('at desktop width the wizard stays inside the phone column', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInWithProfile(page, request);
+  await page.goto('/');
+  await openExamPrepTab(page);
+  await page.getByRole('button', { name: 'Prepare for an exam' }).click();
+  const dialog = page.locator('.exam-dialog');
+  await expect(dialog.getByRole('heading', { name: 'When is your exam?' })).toBeVisible();
+  const column = (await page.getByTestId('app-root').boundingBox())!;
+  const panel = (await dialog.boundingBox())!;
+  expect(panel.x).toBeGreaterThanOrEqual(column.x);
+  expect(panel.x + panel.width).toBeLessThanOrEqual(column.x + column.width);
+  await shoot(page, 'wizard-desktop');
 });

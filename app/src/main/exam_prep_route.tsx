@@ -1,7 +1,8 @@
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import type { Content, ExamPrep } from '../classes/exam_prep';
+import { LoadingPage } from '../widgets/loading_page';
 
 // The overview and the day detail load on first use, keeping the first screen small.
 const ExamPrepStack = lazy(() =>
@@ -56,17 +57,5 @@ export function ExamPrepRoute() {
     <Suspense fallback={<LoadingPage />}>
       <ExamPrepStack key={key} examPrep={examPrep} day={day} onBack={back} onOpenDay={openDay} />
     </Suspense>
-  );
-}
-
-function LoadingPage() {
-  return (
-    <IonPage>
-      <IonContent>
-        <div className="mivo-centred" aria-busy="true">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      </IonContent>
-    </IonPage>
   );
 }

@@ -240,6 +240,20 @@ describe('ExamPrepListPage', () => {
     expect((await store.getDocs({ collectionPath: 'users/u1/examPrep/e1/content' })).size).toBe(0);
   });
 
+  it('slides a swiped row back when its plan cannot be deleted', async () => {
+    await storeWithWeeks('e1');
+    store.failWrites('users/u1/examPrep/e1', new Error('offline'));
+    showList([examPrep('e1')]);
+    await waitFor(() => expect(row('e1')).toBeInTheDocument());
+    const sliding = row('e1').closest('ion-item-sliding')!;
+    const close = vi.fn(async () => undefined);
+    Object.assign(sliding, { close });
+    fireEvent(sliding.querySelector('ion-item-options')!, new CustomEvent('ionSwipe'));
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    expect((await store.getDoc('users/u1/examPrep/e1')).exists()).toBe(true);
+    expect(row('e1')).toBeInTheDocument();
+  });
+
   it('deletes a past exam with its delete button without opening it', async () => {
     await storeWithWeeks('old');
     const { opened } = showList([examPrep('old', { inDays: -3 })]);

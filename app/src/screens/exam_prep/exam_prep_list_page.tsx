@@ -87,10 +87,11 @@ export function ExamPrepListPage(props: ExamPrepListPageProps) {
     ).finally(() => retrying.current.delete(examPrep.id));
   };
 
-  const deleteQuietly = (userId: string, examPrepId: string) =>
-    void remove(userId, examPrepId).catch((error: unknown) =>
-      console.warn('Failed to delete exam prep: ', error),
-    );
+  const deleteLogged = (userId: string, examPrepId: string) =>
+    remove(userId, examPrepId).catch((error: unknown) => {
+      console.warn('Failed to delete exam prep: ', error);
+      throw error;
+    });
 
   const _buildExamPrepList = (user: UserData) => (
     <IonList aria-label="Exam preps">
@@ -100,8 +101,10 @@ export function ExamPrepListPage(props: ExamPrepListPageProps) {
         signedInId={signedInId}
         onOpen={open}
         onRetry={(examPrep) => onRetry(user, examPrep)}
-        onSwiped={(examPrep) => deleteQuietly(user.id, examPrep.id)}
-        onDeletePast={(userId, examPrep) => deleteQuietly(userId, examPrep.id)}
+        onSwiped={(examPrep) => deleteLogged(user.id, examPrep.id)}
+        onDeletePast={(userId, examPrep) =>
+          void deleteLogged(userId, examPrep.id).catch(() => undefined)
+        }
       />
     </IonList>
   );
@@ -134,6 +137,7 @@ export function ExamPrepListPage(props: ExamPrepListPageProps) {
       <IonModal
         ref={modal}
         className="exam-dialog-modal"
+        aria-label="New exam prep"
         isOpen={dialog !== null}
         onDidDismiss={() => setDialog(null)}
       >

@@ -1,5 +1,6 @@
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useCallback, useRef } from 'react';
+import { LoadingPage } from '../../widgets/loading_page';
 
 // Both pages load on first use, so the first screen's code stays as small as it was.
 const NotificationSettingsPage = lazy(() =>
@@ -47,17 +48,5 @@ export function InviteFriendsRoute() {
     <Suspense fallback={<LoadingPage />}>
       <InviteFriendsScreen onClose={close} />
     </Suspense>
-  );
-}
-
-function LoadingPage() {
-  return (
-    <IonPage>
-      <IonContent>
-        <div className="mivo-centred" aria-busy="true">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      </IonContent>
-    </IonPage>
   );
 }

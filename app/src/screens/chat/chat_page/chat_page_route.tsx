@@ -1,7 +1,8 @@
-import { IonContent, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import type { ChatPageArgs } from './chat_page_controller';
+import { LoadingPage } from '../../../widgets/loading_page';
 
 // The chat screen and its Markdown renderer load on first use, keeping the first screen small.
 const ChatPage = lazy(() =>
@@ -69,17 +70,5 @@ function RoutedChatPage(props: { readonly routeKey: string; readonly entry: Rout
     <Suspense fallback={<LoadingPage />}>
       <ChatPage {...entry.args} onClose={close} />
     </Suspense>
-  );
-}
-
-function LoadingPage() {
-  return (
-    <IonPage>
-      <IonContent>
-        <div className="mivo-centred" aria-busy="true">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      </IonContent>
-    </IonPage>
   );
 }

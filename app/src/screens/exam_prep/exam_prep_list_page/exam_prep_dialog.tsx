@@ -90,7 +90,7 @@ export function ExamPrepDialog({
   };
 
   return (
-    <div className="exam-dialog" role="dialog" aria-modal="true" aria-label="New exam prep">
+    <div className="exam-dialog">
       <div key={panel} className="exam-dialog-panel">
         {panel === 'introduction' && (
           <p className="exam-dialog-introduction" style={{ opacity: state.introductionOpacity }}>

@@ -13,7 +13,7 @@ interface ExamPrepRowsProps {
   readonly signedInId: string | null;
   readonly onOpen: (examPrep: ExamPrep) => void;
   readonly onRetry: (examPrep: ExamPrep) => void;
-  readonly onSwiped: (examPrep: ExamPrep) => void;
+  readonly onSwiped: (examPrep: ExamPrep) => Promise<void>;
   readonly onDeletePast: (userId: string, examPrep: ExamPrep) => void;
 }
 

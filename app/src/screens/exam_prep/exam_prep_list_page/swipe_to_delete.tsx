@@ -5,27 +5,34 @@ import { useEffect, useRef } from 'react';
 
 interface SwipeToDeleteProps {
   readonly label: string;
-  readonly onDelete: () => void;
+  /** Settles once the deletion is done or has failed; a failed one slides the row back. */
+  readonly onDelete: () => Promise<void>;
   readonly children: ReactNode;
 }
 
 /** A row that a full swipe from the end edge deletes, over a red background with a bin. */
 export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const options = useRef<HTMLIonItemOptionsElement>(null);
-  const latest = useRef(onDelete);
-  latest.current = onDelete;
+  const swiped = () =>
+    onDelete().catch(() => {
+      void sliding.current?.close();
+    });
+  const latest = useRef(swiped);
+  latest.current = swiped;
   // Listened to on the element: the test runner's Ionic wrappers attach no custom events.
   useEffect(() => {
     const element = options.current;
-    const listener = () => latest.current();
+    const listener = () => void latest.current();
     element?.addEventListener('ionSwipe', listener);
     return () => element?.removeEventListener('ionSwipe', listener);
   }, []);
   return (
     <IonItemSliding
+      ref={sliding}
       style={{ touchAction: 'pan-y' }}
       onKeyDown={(event) => {
-        if (event.key === 'Delete') latest.current();
+        if (event.key === 'Delete') void latest.current();
       }}
     >
       {children}
@@ -34,7 +41,7 @@ export function SwipeToDelete({ label, onDelete, children }: SwipeToDeleteProps)
           color="danger"
           expandable
           aria-label={label}
-          onClick={() => latest.current()}
+          onClick={() => void latest.current()}
         >
           <IonIcon
             slot="icon-only"

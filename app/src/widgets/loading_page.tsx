@@ -1,0 +1,14 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+
+/** A pushed page's stand-in while its code arrives. */
+export function LoadingPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="mivo-centred" aria-busy="true">
+          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
