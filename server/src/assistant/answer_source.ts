@@ -2,6 +2,8 @@
 export interface TutorTurn {
   role: 'user' | 'assistant';
   text: string;
+  /** Whether the message carried a photo, read into `images` or not. */
+  hasPhoto: boolean;
   images: readonly { mimeType: string; bytes: Buffer }[];
 }
 

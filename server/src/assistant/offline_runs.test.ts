@@ -89,6 +89,13 @@ describe('streamed runs from the offline tutor', () => {
     expect(deltaText((await ana.run(threadId)).events)).toMatch(expected);
   });
 
+  it('takes a message of only spaces for a question, not a photo', async () => {
+    const { result } = await ask(ana, '   ');
+    const reply = deltaText(result.events);
+    expect(reply).toMatch(/offline tutor/);
+    expect(reply).not.toMatch(/can't read images/);
+  });
+
   it('refuses a second run while one is streaming on the thread', async () => {
     const threadId = await ana.createThread();
     await ana.addText(threadId, 'What is photosynthesis?');

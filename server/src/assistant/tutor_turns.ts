@@ -26,7 +26,8 @@ export function tutorTurns(
       .map((part) => (part.type === 'text' ? part.text.value : ''))
       .join('\n')
       .trim();
-    turns.unshift({ role: message.role, text, images });
+    const hasPhoto = message.content.some((part) => part.type === 'image_file');
+    turns.unshift({ role: message.role, text, hasPhoto, images });
   }
   return turns;
 }

@@ -3,7 +3,8 @@ import type { Lesson } from './lesson.js';
 export const BIOLOGY_LESSONS: readonly Lesson[] = [
   {
     topic: 'photosynthesis',
-    keywords: ['photosynthesis', 'chlorophyll', 'chloroplast'],
+    names: ['photosynthesis', 'chlorophyll', 'chloroplast', 'chloroplasts'],
+    hints: [],
     text: String.raw`## Photosynthesis
 
 **Photosynthesis** is how plants, algae and some bacteria turn light energy into chemical energy stored in sugar. It happens in the **chloroplasts**, whose green pigment **chlorophyll** absorbs light.
@@ -23,15 +24,16 @@ $$6\,\mathrm{CO_2} + 6\,\mathrm{H_2O} \xrightarrow{\text{light}} \mathrm{C_6H_{1
   },
   {
     topic: 'the human circulatory system',
-    keywords: ['circulatory system', 'circulatory', 'circulation', 'heart', 'blood'],
+    names: ['circulatory system', 'circulatory', 'circulation'],
+    hints: ['heart', 'blood', 'artery', 'arteries', 'vein', 'veins', 'ventricle', 'atrium'],
     text: String.raw`## The human circulatory system
 
 The circulatory system carries oxygen, nutrients and hormones to every cell and takes away carbon dioxide and waste. It has three parts: the **heart**, the **blood vessels** and the **blood**.
 
 **A double circulation**
 
-1. **Pulmonary circuit:** the right ventricle pumps oxygen-poor blood through the pulmonary artery to the lungs, where it picks up $\mathrm{O_2}$ and gives off $\mathrm{CO_2}$.
-2. **Systemic circuit:** oxygen-rich blood returns to the left atrium, and the strong left ventricle pumps it through the **aorta** to the whole body.
+1. **Pulmonary circuit:** the right ventricle pumps oxygen-poor blood through the pulmonary arteries to the lungs, where it picks up $\mathrm{O_2}$ and gives off $\mathrm{CO_2}$. The oxygen-rich blood returns to the left atrium through the **pulmonary veins**, which ends the pulmonary circuit.
+2. **Systemic circuit:** the strong left ventricle pumps the oxygen-rich blood through the **aorta** to the whole body.
 3. Oxygen-poor blood comes back through the **venae cavae** into the right atrium, and the cycle repeats.
 
 **Blood vessels**
@@ -46,7 +48,8 @@ The circulatory system carries oxygen, nutrients and hormones to every cell and 
   },
   {
     topic: 'the stages of mitosis',
-    keywords: ['mitosis', 'cell division', 'prophase', 'metaphase', 'anaphase', 'telophase'],
+    names: ['mitosis', 'cell division', 'prophase', 'metaphase', 'anaphase', 'telophase'],
+    hints: ['cell', 'chromosomes'],
     text: String.raw`## The stages of mitosis
 
 **Mitosis** divides one nucleus into two with identical sets of chromosomes — for growth, repair and asexual reproduction. Before it starts, in **interphase**, the cell copies its DNA so each chromosome has two **sister chromatids**.
@@ -64,7 +67,8 @@ The circulatory system carries oxygen, nutrients and hormones to every cell and 
   },
   {
     topic: 'the cell and its organelles',
-    keywords: ['powerhouse of the cell', 'mitochondria', 'mitochondrion', 'organelle', 'cell'],
+    names: ['powerhouse of the cell', 'mitochondria', 'mitochondrion', 'organelle', 'organelles'],
+    hints: ['cell', 'cells', 'nucleus', 'ribosome', 'membrane'],
     text: String.raw`## The powerhouse of the cell
 
 The **mitochondrion** (plural *mitochondria*) is called the powerhouse of the cell: it releases the energy in food through **cellular respiration** and stores it as **ATP**.

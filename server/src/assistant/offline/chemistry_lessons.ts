@@ -3,7 +3,8 @@ import type { Lesson } from './lesson.js';
 export const CHEMISTRY_LESSONS: readonly Lesson[] = [
   {
     topic: 'the periodic table',
-    keywords: ['periodic table', 'element', 'elements', 'atomic number'],
+    names: ['periodic table', 'atomic number', 'mendeleev'],
+    hints: ['element', 'elements', 'group', 'period', 'metals'],
     text: String.raw`## The periodic table
 
 The **periodic table** lists all 118 known chemical elements in order of their **atomic number** $Z$ (the number of protons).
@@ -11,7 +12,7 @@ The **periodic table** lists all 118 known chemical elements in order of their *
 **How it is organised**
 
 1. **Periods** (rows, 1–7): elements in the same period have the same number of electron shells.
-2. **Groups** (columns, 1–18): elements in the same group have the same number of outer (valence) electrons, so they react alike.
+2. **Groups** (columns, 1–18): in the main groups (1, 2 and 13–18), elements of the same group have the same number of outer (valence) electrons, so they react alike. Two exceptions: helium has only 2 valence electrons, yet sits in group 18 with noble gases that have 8, and the transition metals (groups 3–12) do not follow the rule.
    - Group 1: alkali metals (Li, Na, K) — very reactive.
    - Group 17: halogens (F, Cl, Br) — reactive non-metals.
    - Group 18: noble gases (He, Ne, Ar) — full outer shell, hardly react.
@@ -25,13 +26,22 @@ The **periodic table** lists all 118 known chemical elements in order of their *
   },
   {
     topic: 'the types of chemical reactions',
-    keywords: ['chemical reaction', 'chemical reactions', 'types of reactions', 'reaction'],
+    names: [
+      'chemical reaction',
+      'chemical reactions',
+      'types of reactions',
+      'types of chemical reactions',
+      'combustion',
+      'double replacement',
+      'single replacement',
+    ],
+    hints: ['reaction', 'reactions', 'reactants', 'products', 'balance'],
     text: String.raw`## Types of chemical reactions
 
 1. **Synthesis (combination):** $A + B \to AB$, e.g. $2\,\mathrm{H_2} + \mathrm{O_2} \to 2\,\mathrm{H_2O}$
 2. **Decomposition:** $AB \to A + B$, e.g. $\mathrm{CaCO_3} \xrightarrow{\Delta} \mathrm{CaO} + \mathrm{CO_2}$
 3. **Single replacement:** $A + BC \to AC + B$, e.g. $\mathrm{Zn} + 2\,\mathrm{HCl} \to \mathrm{ZnCl_2} + \mathrm{H_2}$
-4. **Double replacement:** $AB + CD \to AD + CB$, e.g. $\mathrm{AgNO_3} + \mathrm{NaCl} \to \mathrm{AgCl}\downarrow + \mathrm{NaNO_3}$
+4. **Double replacement:** $AB + CD \to AD + CB$, e.g. $\mathrm{AgNO_3} + \mathrm{NaCl} \to \mathrm{AgCl}{\downarrow} + \mathrm{NaNO_3}$
 5. **Combustion:** a fuel burns in oxygen, e.g. $\mathrm{CH_4} + 2\,\mathrm{O_2} \to \mathrm{CO_2} + 2\,\mathrm{H_2O}$
 6. **Acid–base (neutralisation):** $\mathrm{HCl} + \mathrm{NaOH} \to \mathrm{NaCl} + \mathrm{H_2O}$
 7. **Redox:** electrons move from one substance to another (combustion and single replacement are redox reactions too).
@@ -46,16 +56,18 @@ The **periodic table** lists all 118 known chemical elements in order of their *
   },
   {
     topic: 'acids and bases',
-    keywords: [
+    names: [
       'acids and bases',
       'acid',
       'acids',
-      'base',
-      'bases',
       'ph',
       'neutralisation',
       'neutralization',
+      'alkali',
+      'alkaline',
+      'titration',
     ],
+    hints: ['base', 'bases', 'salt', 'hydroxide'],
     text: String.raw`## How acids and bases react
 
 An **acid** gives away hydrogen ions ($\mathrm{H^+}$); a **base** takes them up, often as hydroxide ions ($\mathrm{OH^-}$). When they meet, they **neutralise** each other and form a **salt** and **water**:

@@ -3,7 +3,8 @@ import type { Lesson } from './lesson.js';
 export const LANGUAGE_LESSONS: readonly Lesson[] = [
   {
     topic: 'metaphors',
-    keywords: ['metaphor', 'metaphors', 'simile', 'figure of speech'],
+    names: ['metaphor', 'metaphors', 'simile', 'similes', 'figure of speech'],
+    hints: [],
     text: String.raw`## What is a metaphor?
 
 A **metaphor** describes one thing *as if it were* another, to show a likeness without the words "like" or "as".
@@ -24,7 +25,8 @@ A **metaphor** describes one thing *as if it were* another, to show a likeness w
   },
   {
     topic: 'persuasive essays',
-    keywords: ['persuasive essay', 'persuasive', 'argumentative essay', 'essay', 'thesis'],
+    names: ['persuasive essay', 'persuasive', 'argumentative essay'],
+    hints: ['essay', 'thesis', 'argument'],
     text: String.raw`## How to write a persuasive essay
 
 A **persuasive essay** convinces the reader of one clear position.
@@ -45,21 +47,23 @@ A **persuasive essay** convinces the reader of one clear position.
   },
   {
     topic: "the themes of 'To Kill a Mockingbird'",
-    keywords: ['to kill a mockingbird', 'mockingbird', 'harper lee', 'atticus'],
+    names: ['to kill a mockingbird', 'mockingbird', 'harper lee', 'atticus'],
+    hints: ['scout', 'jem', 'boo radley', 'maycomb'],
     text: String.raw`## Themes of *To Kill a Mockingbird* (Harper Lee, 1960)
 
 1. **Racial injustice** — Tom Robinson, a Black man, is convicted of a crime he clearly did not commit. The trial shows how prejudice in Maycomb outweighs evidence.
 2. **Loss of innocence** — Scout and Jem grow up during the story; the verdict shatters Jem's belief that people are fair.
-3. **Moral courage** — Atticus defends Tom knowing he will lose: "real courage is when you know you're licked before you begin but you begin anyway".
+3. **Moral courage** — Atticus takes Tom's case knowing he will lose. He puts courage into words about Mrs Dubose, who fought her morphine addiction until she died: "I wanted you to see what real courage is, instead of getting the idea that courage is a man with a gun in his hand. It's when you know you're licked before you begin but you begin anyway and you see it through no matter what."
 4. **Empathy** — Atticus teaches Scout to "climb into his skin and walk around in it"; at the end she sees the world from Boo Radley's porch.
-5. **The mockingbird as a symbol** — "it's a sin to kill a mockingbird", because mockingbirds only do good. Tom and Boo are both harmless people harmed by others.
+5. **The mockingbird as a symbol** — Atticus tells the children: "Shoot all the bluejays you want, if you can hit 'em, but remember it's a sin to kill a mockingbird." As Miss Maudie explains, mockingbirds "don't do one thing but make music for us to enjoy". Tom and Boo are both harmless people harmed by others.
 6. **Social class and prejudice** — the Cunninghams, the Ewells and Aunt Alexandra's ideas of "fine folks" show a rigid social order.
 
 **Writing about a theme:** name the theme, point to a scene, quote it briefly, and explain what it shows about the characters or the society.`,
   },
   {
     topic: 'the capital of France',
-    keywords: ['capital of france', 'paris', 'france'],
+    names: ['capital of france'],
+    hints: ['paris', 'france', 'capital'],
     text: String.raw`## The capital of France
 
 The capital of France is **Paris**, on the river Seine in the north of the country.

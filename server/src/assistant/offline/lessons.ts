@@ -20,18 +20,27 @@ const normalise = (text: string) =>
     .replace(/[^\p{L}\p{N}]+/gu, ' ')
     .trim()} `;
 
-/** The lesson whose keywords cover most of the question, or none. */
+const HINTS_NEEDED = 2;
+
+/**
+ * The lesson the question is about, or none. A question is about a lesson when it holds one of
+ * the lesson's names, or several of its hints: one shared word ("current", "first law") is not
+ * enough. The lesson with most names, then most hints, then most matched text wins.
+ */
 export function findLesson(
   question: string,
   lessons: readonly Lesson[] = LESSONS,
 ): Lesson | undefined {
   const text = normalise(question);
+  const found = (phrase: string) => text.includes(` ${phrase} `);
   let best: { lesson: Lesson; score: number } | undefined;
   for (const lesson of lessons) {
-    const score = lesson.keywords
-      .filter((keyword) => text.includes(` ${keyword} `))
-      .reduce((sum, keyword) => sum + keyword.length, 0);
-    if (score > 0 && (!best || score > best.score)) best = { lesson, score };
+    const names = lesson.names.filter(found);
+    const hints = lesson.hints.filter(found);
+    if (names.length === 0 && hints.length < HINTS_NEEDED) continue;
+    const matched = [...names, ...hints].reduce((sum, phrase) => sum + phrase.length, 0);
+    const score = (2 * names.length + hints.length) * 1000 + matched;
+    if (!best || score > best.score) best = { lesson, score };
   }
   return best?.lesson;
 }

@@ -3,7 +3,14 @@ import type { Lesson } from './lesson.js';
 export const MATH_LESSONS: readonly Lesson[] = [
   {
     topic: 'the quadratic formula',
-    keywords: ['quadratic formula', 'quadratic equation', 'quadratic', 'discriminant'],
+    names: [
+      'quadratic formula',
+      'quadratic equation',
+      'quadratic equations',
+      'quadratic',
+      'discriminant',
+    ],
+    hints: ['equation', 'roots', 'parabola'],
     text: String.raw`## The quadratic formula
 
 A **quadratic equation** has the form
@@ -35,7 +42,8 @@ $$x = \frac{-b \pm \sqrt{b^2 - 4ac}}{2a}$$
   },
   {
     topic: 'the area of a triangle',
-    keywords: ['area of a triangle', 'triangle area', 'triangle', 'herons formula'],
+    names: ['area of a triangle', 'triangle area', 'herons formula'],
+    hints: ['triangle', 'area', 'base', 'height'],
     text: String.raw`## The area of a triangle
 
 The basic formula uses a **base** $b$ and the **height** $h$ that stands at a right angle on it:
@@ -67,7 +75,8 @@ $$A = \sqrt{s(s-a)(s-b)(s-c)}$$
   },
   {
     topic: 'the Pythagorean theorem',
-    keywords: ['pythagorean theorem', 'pythagoras', 'pythagorean', 'hypotenuse', 'right triangle'],
+    names: ['pythagorean theorem', 'pythagoras', 'pythagorean', 'hypotenuse'],
+    hints: ['right triangle', 'right angled triangle', 'triangle', 'sides'],
     text: String.raw`## The Pythagorean theorem
 
 In a **right triangle** with legs $a$ and $b$ and the **hypotenuse** $c$ (the side opposite the right angle):
@@ -96,7 +105,8 @@ $$b = \sqrt{13^2 - 5^2} = \sqrt{169 - 25} = \sqrt{144} = 12$$
   },
   {
     topic: 'derivatives',
-    keywords: ['derivative', 'differentiate', 'differentiation', 'power rule', 'calculus'],
+    names: ['derivative', 'derivatives', 'differentiate', 'differentiation', 'power rule'],
+    hints: ['calculus', 'slope', 'tangent', 'rate of change'],
     text: String.raw`## Derivatives
 
 The **derivative** $f'(x)$ tells how fast $f(x)$ changes: it is the slope of the tangent at $x$,
@@ -123,7 +133,8 @@ $$g'(x) = 3(2x+1)^2 \cdot 2 = 6(2x+1)^2$$
   },
   {
     topic: 'linear equations',
-    keywords: ['linear equation', 'solve for x', 'equation', 'solve'],
+    names: ['linear equation', 'linear equations'],
+    hints: ['equation', 'equations', 'solve', 'for x', 'unknown'],
     text: String.raw`## Solving linear equations
 
 A **linear equation** contains the unknown only to the first power, like $3x + 5 = 20$. The rule: **do the same to both sides** until $x$ stands alone.
@@ -147,7 +158,8 @@ $$x = 6$$
   },
   {
     topic: 'fractions',
-    keywords: ['fraction', 'fractions', 'numerator', 'denominator'],
+    names: ['fraction', 'fractions', 'numerator', 'denominator'],
+    hints: [],
     text: String.raw`## Working with fractions
 
 A fraction $\frac{a}{b}$ has a **numerator** $a$ and a **denominator** $b \neq 0$.
@@ -170,7 +182,8 @@ $$\frac{2}{3} \div \frac{4}{5} = \frac{2}{3} \cdot \frac{5}{4} = \frac{10}{12} =
   },
   {
     topic: 'percentages',
-    keywords: ['percent', 'percentage', 'percentages'],
+    names: ['percent', 'percentage', 'percentages'],
+    hints: [],
     text: String.raw`## Percentages
 
 "Percent" means "per hundred": $p\,\% = \frac{p}{100}$.

@@ -24,8 +24,8 @@ export class OfflineTutor implements AnswerSource {
 }
 
 function replyTo(turns: readonly TutorTurn[]): string {
-  const text = turns.findLast((turn) => turn.role === 'user')?.text.trim() ?? '';
-  // A student's message without words is a photo.
-  if (!text) return photoReply();
-  return findLesson(text)?.text ?? unknownQuestionReply();
+  const question = turns.findLast((turn) => turn.role === 'user');
+  const lesson = findLesson(question?.text ?? '');
+  if (lesson) return lesson.text;
+  return question?.hasPhoto ? photoReply() : unknownQuestionReply();
 }
