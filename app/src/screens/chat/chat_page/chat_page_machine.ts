@@ -185,7 +185,7 @@ export function canSend(state: ChatPageState): boolean {
 
 /** Whether an answer is on its way, so the send button stands as the stop button. */
 export function answerUnderWay(state: ChatPageState): boolean {
-  return state.status === 'sending' || state.status === 'answering';
+  return state.status === 'preparing' || state.status === 'sending' || state.status === 'answering';
 }
 
 /** Whether the answer on its way can be stopped now: its run is known and not yet stopping. */
