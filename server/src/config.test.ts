@@ -10,6 +10,7 @@ describe('readConfig', () => {
       port: 8080,
       devEndpoints: false,
       upstreamIdleTimeoutSeconds: 60,
+      examUpstreamConcurrency: 32,
     });
     expect(readConfig({ MIVO_UPSTREAM_IDLE_TIMEOUT: '90' }).upstreamIdleTimeoutSeconds).toBe(90);
   });
@@ -21,6 +22,7 @@ describe('readConfig', () => {
     [{ MIVO_DEV_ENDPOINTS: 'yes' }, 'MIVO_DEV_ENDPOINTS'],
     [{ MIVO_UPSTREAM_IDLE_TIMEOUT: '0' }, 'MIVO_UPSTREAM_IDLE_TIMEOUT'],
     [{ MIVO_SUPPORT_PASSWORD: 'short' }, 'MIVO_SUPPORT_PASSWORD'],
+    [{ MIVO_EXAM_UPSTREAM_CONCURRENCY: '0' }, 'MIVO_EXAM_UPSTREAM_CONCURRENCY'],
   ])('names a bad setting: %o', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);
   });

@@ -19,6 +19,7 @@ const schema = z.object({
   MIVO_UPSTREAM_MODEL: z.string().min(1).default('gpt-4o-mini'),
   MIVO_UPSTREAM_IDLE_TIMEOUT: z.coerce.number().int().min(1).max(3600).default(60),
   MIVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
+  MIVO_EXAM_UPSTREAM_CONCURRENCY: z.coerce.number().int().min(1).max(256).default(32),
   MIVO_ASSISTANT_ID: z
     .string()
     .regex(/^asst_[A-Za-z0-9]{24}$/, 'must be asst_ followed by 24 letters and digits')
@@ -73,6 +74,8 @@ export interface Config {
   logLevel: LogLevel;
   /** Password of the support page; none turns support sign-in off. */
   supportPassword: Secret | undefined;
+  /** Most model calls the exam content generator has under way at once, across all plans. */
+  examUpstreamConcurrency: number;
 }
 
 export class ConfigError extends Error {}
@@ -109,6 +112,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     supportPassword: values.MIVO_SUPPORT_PASSWORD
       ? new Secret(values.MIVO_SUPPORT_PASSWORD)
       : undefined,
+    examUpstreamConcurrency: values.MIVO_EXAM_UPSTREAM_CONCURRENCY,
   };
 }
 
@@ -127,6 +131,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     assistantId: 'asst_MivoLocalTutor0000000000',
     logLevel: 'silent',
     supportPassword: undefined,
+    examUpstreamConcurrency: 32,
     ...overrides,
   };
 }

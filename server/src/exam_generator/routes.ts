@@ -5,6 +5,8 @@ import { eraseUserTasks } from './erase_user_tasks.js';
 import { GeneratorFaults, generatorFaultSchema } from './faults.js';
 import { ExamContentGenerator } from './generator.js';
 import { OfflinePlanner } from './offline/offline_planner.js';
+import type { PlanSource } from './plan_source.js';
+import { UpstreamPlanner } from './upstream/upstream_planner.js';
 
 /**
  * The exam content generator: turns the app's exam content tasks into revision plans. Needs the
@@ -14,11 +16,17 @@ export async function registerExamGenerator(
   app: FastifyInstance,
   services: Services,
 ): Promise<void> {
+  const { upstream, examUpstreamConcurrency } = services.config;
+  const planner: PlanSource = upstream
+    ? new UpstreamPlanner(upstream, examUpstreamConcurrency, (problem) =>
+        app.log.warn({ problem }, 'the model gave no usable revision plan'),
+      )
+    : new OfflinePlanner();
   const faults = new GeneratorFaults();
   const generator = new ExamContentGenerator({
     store: app.store,
     push: app.push,
-    planner: new OfflinePlanner(),
+    planner,
     faults,
     log: app.log,
   });
