@@ -11,7 +11,7 @@ export function lessonTitle(lesson: Lesson, titles: readonly string[]): string {
     case 'review':
       return `Review: ${title(lesson.topic)}`;
     case 'mixed':
-      return `Mixed practice: ${listing(lesson.topics.map(title))}`;
+      return `Mixed practice: ${lesson.topics.map(title).join(' · ')}`;
     case 'final':
       return finalTitle(lesson, titles);
     case 'exam':
@@ -28,7 +28,9 @@ function finalTitle(lesson: Extract<Lesson, { kind: 'final' }>, titles: readonly
   return lesson.topics.length > 1 ? `${prefix}: ${first} to ${last}` : `${prefix}: ${first}`;
 }
 
+/** "A, B and C"; titles that hold commas or "and" themselves are set apart by semicolons. */
 export function listing(items: readonly string[]): string {
+  if (items.some((item) => /,| and /.test(item))) return items.join('; ');
   if (items.length <= 1) return items.join('');
   return `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`;
 }

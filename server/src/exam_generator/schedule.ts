@@ -124,6 +124,8 @@ function learningLessons(slots: number, topicCount: number): Lesson[] {
       return { kind: 'mixed', topics: stale.slice(0, 3).sort((a, b) => a - b) };
     }
     if (learned < topicCount) return learnNext(slot);
+    // With few topics, review the one not seen yesterday rather than repeat yesterday's.
+    if (candidates.length === 1) return { kind: 'review', topic: candidates[0]!, round: 0 };
     return { kind: 'mixed', topics: range(learned) };
   }
 

@@ -1,11 +1,29 @@
+import { BIOLOGY } from './biology.js';
+import { CHEMISTRY } from './chemistry.js';
+import { COMPUTER_SCIENCE } from './computer_science.js';
 import type { Curriculum } from './curriculum.js';
+import { ECONOMICS } from './economics.js';
+import { ENGLISH } from './english.js';
+import { GEOGRAPHY } from './geography.js';
+import { HISTORY } from './history.js';
 import { MATHEMATICS } from './mathematics.js';
+import { PHYSICS } from './physics.js';
 
-const CURRICULA: readonly Curriculum[] = [MATHEMATICS];
+export const CURRICULA: readonly Curriculum[] = [
+  MATHEMATICS,
+  PHYSICS,
+  CHEMISTRY,
+  BIOLOGY,
+  COMPUTER_SCIENCE,
+  ENGLISH,
+  HISTORY,
+  GEOGRAPHY,
+  ECONOMICS,
+];
 
-/** Lower case, without accents, so "Mathématiques" finds the same course as "mathematiques". */
+/** Lower case, single-spaced, without accents, so "Mathématiques" finds the same course as "mathematiques". */
 function normalise(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  return text.normalize('NFD').replace(/\p{M}/gu, '').replace(/\s+/g, ' ').toLowerCase();
 }
 
 /** Where an alias first occurs in the subject as a whole word (anywhere, for CJK scripts). */

@@ -31,4 +31,4 @@ export function topicsFor(curriculum: Curriculum, level: Level): Topic[] {
   );
 }
 
-export const wikipedia = (title: string) => `https://en.wikipedia.org/wiki/${title}`;
+export const wikipedia = (title: string) => `https://en.wikipedia.org/wiki/${encodeURI(title)}`;
