@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../testing/test_server.js';
 import { PLAN_NOT_MADE, SUBJECT_INVALID, TOO_FAR_AHEAD } from './plan.js';
 import {
   addTask,
+  addTasks,
   connectDevice,
   daysFromNow,
   examPrep,
@@ -109,6 +110,28 @@ describe('a retry', () => {
     expect(ready.errorMessage).toEqual({ stringValue: '' });
     expect(weeksOf(server, 'alice', 'task1').length).toBeGreaterThan(0);
     expect(examPrep(server, 'alice', 'retry1')).toBeUndefined();
+  });
+
+  it('is taken once when the app sends it twice', async () => {
+    await setFault(server, { userId: 'alice', failures: 1 });
+    await addTask(server, 'alice', 'task1');
+    await settled(server, 'alice', 'task1');
+    // Had both retries run, the second would succeed after the first used up the failure.
+    await setFault(server, { userId: 'alice', failures: 1 });
+    await addTasks(server, 'alice', {
+      retry1: { existingExamPrepId: 'task1' },
+      retry2: { existingExamPrepId: 'task1' },
+    });
+    await vi.waitFor(() => {
+      expect(tasksLeft()).toEqual([]);
+      expect(server.app.store.runQuery({ collectionPath: 'examContentJobs', orderBy: [] })).toEqual(
+        [],
+      );
+    });
+    expect(examPrep(server, 'alice', 'task1')).toMatchObject({
+      isProcessing: bool(false),
+      isError: bool(true),
+    });
   });
 
   it('changes nothing when it names an exam prep the user does not own', async () => {

@@ -40,6 +40,8 @@ type Outcome = { weeks: PlanWeek[] } | { failure: PlanFailure };
  */
 export class ExamContentGenerator {
   private readonly busy = new Map<string, Promise<void>>();
+  /** Exam preps with a job under way here: another task for one of them is refused. */
+  private readonly inHand = new Set<string>();
   private readonly stopping = new AbortController();
   private stopWatching: (() => void) | undefined;
 
@@ -85,7 +87,7 @@ export class ExamContentGenerator {
     const job = task.existingExamPrepId
       ? this.retryJob(task, task.existingExamPrepId)
       : this.newJob(task);
-    if (!job) {
+    if (!job || this.inHand.has(examPrepPath(job.job))) {
       this.deps.log.warn(
         { taskId: task.id },
         'refused a retry of an exam prep that is not the user’s or is busy',
@@ -97,14 +99,26 @@ export class ExamContentGenerator {
       { op: 'create', path: jobPath(job.job), fields: jobFields(job.job) },
       job.examPrep,
     ];
+    await this.holding(job.job, async () => {
+      try {
+        await this.deps.store.commit(claim);
+      } catch (error) {
+        if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
+        this.deps.log.warn({ taskId: task.id, err: error }, 'refused an exam content task');
+        return this.drop(doc.path);
+      }
+      await this.run(job.job);
+    });
+  }
+
+  private async holding(job: Job, work: () => Promise<void>): Promise<void> {
+    const path = examPrepPath(job);
+    this.inHand.add(path);
     try {
-      await this.deps.store.commit(claim);
-    } catch (error) {
-      if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
-      this.deps.log.warn({ taskId: task.id, err: error }, 'refused an exam content task');
-      return this.drop(doc.path);
+      await work();
+    } finally {
+      this.inHand.delete(path);
     }
-    await this.run(job.job);
   }
 
   private newJob(task: ExamContentTask): { job: Job; examPrep: Write } {
@@ -169,7 +183,7 @@ export class ExamContentGenerator {
       return this.drop(doc.path);
     }
     if (job.notifying) return this.notify(job);
-    await this.run(job);
+    await this.holding(job, () => this.run(job));
   }
 
   private async run(job: Job): Promise<void> {

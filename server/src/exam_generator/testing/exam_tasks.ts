@@ -20,13 +20,28 @@ export const daysFromNow = (days: number) => {
   return date;
 };
 
-/** Adds a task the way the app does: through the store's commit route, as the signed-in user. */
-export async function addTask(
+/** Adds tasks the way the app does: through the store's commit route, as the signed-in user. */
+export async function addTasks(
   server: TestServer,
   uid: string,
-  taskId: string,
-  input: TaskInput = {},
+  tasks: Record<string, TaskInput>,
 ): Promise<void> {
+  const writes = Object.entries(tasks).map(([taskId, input]) => ({
+    op: 'create',
+    path: `examContentToBeCreated/${taskId}`,
+    fields: taskFields(uid, input),
+  }));
+  const response = await request(server, 'POST', '/api/store/commit', {
+    token: await server.tokenFor(uid),
+    body: { writes },
+  });
+  expect(response.status).toBe(200);
+}
+
+export const addTask = (server: TestServer, uid: string, taskId: string, input: TaskInput = {}) =>
+  addTasks(server, uid, { [taskId]: input });
+
+function taskFields(uid: string, input: TaskInput): Record<string, Value> {
   const date = input.examDate ?? daysFromNow(30);
   const fields: Record<string, Value> = {
     userId: { stringValue: uid },
@@ -39,11 +54,7 @@ export async function addTask(
   if (input.existingExamPrepId !== undefined) {
     fields.existingExamPrepId = { stringValue: input.existingExamPrepId };
   }
-  const response = await request(server, 'POST', '/api/store/commit', {
-    token: await server.tokenFor(uid),
-    body: { writes: [{ op: 'create', path: `examContentToBeCreated/${taskId}`, fields }] },
-  });
-  expect(response.status).toBe(200);
+  return fields;
 }
 
 export function examPrep(server: TestServer, uid: string, id: string): Fields | undefined {
