@@ -4,7 +4,8 @@ import { FakeMessaging } from '../platform/messaging/fake/fake_messaging';
 import { Chat } from './chat';
 import type { ChatFields } from './chats_collection';
 import { addChat, chatPath, chatsQuery, updateChat } from './chats_collection';
-import { addExamContentTask, EXAM_CONTENT_TASKS_PATH } from './exam_content_tasks_collection';
+import { EXAM_CONTENT_TASKS } from '@mivo/protocol/store/exam_content_task';
+import { addExamContentTask } from './exam_content_tasks_collection';
 import { ExamPrep } from './exam_prep';
 import { examPrepPath, examPrepsQuery, weeksPath } from './exam_prep_collection';
 import { referralPath, setReferral } from './referrals_collection';
@@ -74,7 +75,7 @@ describe('stored collections', () => {
     expect((await store.getDoc(referralPath('u1', 'r1'))).data()).toMatchObject({
       referrerNotificationToken: null,
     });
-    expect((await store.getDoc(`${EXAM_CONTENT_TASKS_PATH}/${task}`)).exists()).toBe(true);
+    expect((await store.getDoc(`${EXAM_CONTENT_TASKS}/${task}`)).exists()).toBe(true);
   });
 
   it('refuses a referrer identifier that would step into another path', () => {

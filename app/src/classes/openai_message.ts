@@ -1,3 +1,4 @@
+import type { MessageContentJson, MessageJson } from '@mivo/protocol/assistant/responses';
 import {
   asObject,
   optionalString,
@@ -8,12 +9,15 @@ import {
 } from '../utils/openai_assistants/json_fields';
 import type { JsonObject } from '../utils/openai_assistants/json_fields';
 
+type TextJson = Extract<MessageContentJson, { type: 'text' }>['text'];
+type ImageFileJson = Extract<MessageContentJson, { type: 'image_file' }>['image_file'];
+
 /** The text of a message part. */
 export class TextContent {
   constructor(readonly value: string) {}
 
   static fromJson(value: unknown): TextContent {
-    return new TextContent(requiredString(asObject(value, 'text'), 'value', 'text'));
+    return new TextContent(requiredString(asObject<TextJson>(value, 'text'), 'value', 'text'));
   }
 
   toJson(): JsonObject {
@@ -29,7 +33,7 @@ export class ImageFile {
   ) {}
 
   static fromJson(value: unknown): ImageFile {
-    const json = asObject(value, 'image_file');
+    const json = asObject<ImageFileJson>(value, 'image_file');
     return new ImageFile(
       requiredString(json, 'file_id', 'image_file'),
       optionalString(json, 'detail', 'image_file'),
@@ -50,7 +54,7 @@ export class Content {
   ) {}
 
   static fromJson(value: unknown): Content {
-    const json = asObject(value, 'content');
+    const json = asObject<MessageContentJson>(value, 'content');
     const text = json['text'];
     const imageFile = json['image_file'];
     return new Content(
@@ -86,7 +90,7 @@ export class OpenAIMessage {
 
   /** Reads the service's JSON; fails when a required key is missing or mistyped. */
   static fromJson(value: unknown): OpenAIMessage {
-    const json = asObject(value, 'message');
+    const json = asObject<MessageJson>(value, 'message');
     return new OpenAIMessage(
       requiredString(json, 'id', 'message'),
       requiredString(json, 'object', 'message'),

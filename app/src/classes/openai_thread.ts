@@ -1,3 +1,4 @@
+import type { ThreadJson } from '@mivo/protocol/assistant/responses';
 import {
   asObject,
   isJsonObject,
@@ -17,7 +18,7 @@ export class OpenAIThread {
 
   /** Reads the service's JSON; fails when a required key is missing or mistyped. */
   static fromJson(value: unknown): OpenAIThread {
-    const json = asObject(value, 'thread');
+    const json = asObject<ThreadJson>(value, 'thread');
     const metadata = json['metadata'];
     if (metadata !== undefined && metadata !== null && !isJsonObject(metadata)) {
       throw new TypeError('thread: "metadata" must be an object or null');

@@ -1,9 +1,8 @@
+import { INVITATION_PARAMS } from '@mivo/protocol/links/links';
 import type { DeepLinkParams } from '../platform/deep_links/deep_links';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { setPreference } from '../utils/preferences';
-
-const REFERRAL_KEYS = ['referrerId', 'referrerNotificationToken'] as const;
 
 /** Stores the referral values of an invitation link; other openings store nothing. */
 export async function handleDeepLink(
@@ -11,7 +10,7 @@ export async function handleDeepLink(
   preferences: PreferencesStore = platform().preferences,
 ): Promise<void> {
   if (parameters['+clicked_branch_link'] !== true) return;
-  for (const key of REFERRAL_KEYS) {
+  for (const key of INVITATION_PARAMS) {
     if (!(key in parameters)) continue;
     const value = parameters[key];
     if (typeof value !== 'string') throw new TypeError(`The link parameter ${key} is not text.`);

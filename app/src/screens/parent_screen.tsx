@@ -1,3 +1,4 @@
+import { examPrepIdOf, isAboutExamPrep } from '@mivo/protocol/push/exam_prep_push';
 import {
   IonIcon,
   IonLabel,
@@ -158,10 +159,9 @@ export async function _handleMessage(
   auth: Pick<Auth, 'currentUser'>,
   fetchExamPrep: FetchExamPrep,
 ): Promise<void> {
-  if (message.data['target'] !== 'examPrep') return;
+  if (!isAboutExamPrep(message.data)) return;
   try {
-    const examPrepId: unknown = message.data['examPrepId'];
-    if (typeof examPrepId !== 'string') throw new TypeError('examPrepId is not text');
+    const examPrepId = examPrepIdOf(message.data);
     console.log('examPrepId: ', examPrepId);
     const user = auth.currentUser();
     if (!user) return;

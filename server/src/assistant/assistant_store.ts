@@ -1,10 +1,10 @@
+import { metadata as metadataSchema } from '@mivo/protocol/assistant/requests';
 import { z } from 'zod';
 import type { Db } from '../database.js';
 import {
   contentPartSchema,
   type FileRecord,
   type MessageRecord,
-  metadataSchema,
   type ThreadRecord,
 } from './records.js';
 

@@ -1,3 +1,5 @@
+import type { AssistantErrorJson } from '@mivo/protocol/assistant/responses';
+
 /** A failure answered in the Assistants API's own error shape. */
 export class AssistantError extends Error {
   constructor(
@@ -10,7 +12,7 @@ export class AssistantError extends Error {
     super(message);
   }
 
-  toBody() {
+  toBody(): AssistantErrorJson {
     return {
       error: { message: this.message, type: this.type, param: this.param, code: this.code },
     };

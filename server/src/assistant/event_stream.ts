@@ -1,3 +1,4 @@
+import type { RunStreamEvent, RunStreamEvents } from '@mivo/protocol/assistant/responses';
 import { once } from 'node:events';
 import type { ServerResponse } from 'node:http';
 
@@ -34,7 +35,10 @@ export class EventStream {
   }
 
   /** Writes one event; once the client has gone away, nothing is written and nothing waits. */
-  async send(event: string, data: unknown): Promise<void> {
+  async send<Event extends RunStreamEvent>(
+    event: Event,
+    data: RunStreamEvents[Event],
+  ): Promise<void> {
     if (this.signal.aborted) return;
     const text = typeof data === 'string' ? data : JSON.stringify(data);
     if (!this.raw.write(`event: ${event}\ndata: ${text}\n\n`)) {

@@ -1,6 +1,12 @@
+import type {
+  DeletedJson,
+  FileJson,
+  MessageJson,
+  ThreadJson,
+} from '@mivo/protocol/assistant/responses';
 import type { FileRecord, MessageRecord, ThreadRecord } from './records.js';
 
-export const threadJson = (thread: ThreadRecord) => ({
+export const threadJson = (thread: ThreadRecord): ThreadJson => ({
   id: thread.id,
   object: 'thread',
   created_at: thread.createdAt,
@@ -10,8 +16,8 @@ export const threadJson = (thread: ThreadRecord) => ({
 
 export const messageJson = (
   message: MessageRecord,
-  status: 'completed' | 'in_progress' | 'incomplete' = 'completed',
-) => ({
+  status: MessageJson['status'] = 'completed',
+): MessageJson => ({
   id: message.id,
   object: 'thread.message',
   created_at: message.createdAt,
@@ -28,7 +34,7 @@ export const messageJson = (
   metadata: message.metadata,
 });
 
-export const fileJson = (file: FileRecord) => ({
+export const fileJson = (file: FileRecord): FileJson => ({
   id: file.id,
   object: 'file',
   bytes: file.size,
@@ -39,7 +45,7 @@ export const fileJson = (file: FileRecord) => ({
   status_details: null,
 });
 
-export const deletedJson = (id: string, object: 'thread.deleted' | 'file') => ({
+export const deletedJson = (id: string, object: DeletedJson['object']): DeletedJson => ({
   id,
   object,
   deleted: true,

@@ -1,7 +1,9 @@
+import type { MessageListJson } from '@mivo/protocol/assistant/responses';
 import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
-import { createMessageBody, listMessagesQuery, parseInput } from './body_schemas.js';
+import { createMessageBody, listMessagesQuery } from '@mivo/protocol/assistant/requests';
+import { parseInput } from './body_schemas.js';
 import { invalidRequest } from './errors.js';
 import { newId, nowSeconds } from './ids.js';
 import { messageJson } from './json_shapes.js';
@@ -40,13 +42,14 @@ export function registerMessageRoutes(scope: FastifyInstance, deps: AssistantDep
     }
     const page = deps.store.listMessages(thread.id, query);
     const data = page.messages.map((message) => messageJson(message));
-    return {
+    const list: MessageListJson = {
       object: 'list',
       data,
       first_id: data[0]?.id ?? null,
       last_id: data.at(-1)?.id ?? null,
       has_more: page.hasMore,
     };
+    return list;
   });
 }
 

@@ -1,9 +1,5 @@
+import type { Metadata } from '@mivo/protocol/assistant/requests';
 import { z } from 'zod';
-
-export const metadataSchema = z
-  .record(z.string().max(64), z.string().max(512))
-  .refine((value) => Object.keys(value).length <= 16, 'at most 16 metadata pairs');
-export type Metadata = z.infer<typeof metadataSchema>;
 
 export const contentPartSchema = z.discriminatedUnion('type', [
   z.object({

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
-import { createRunBody, parseInput } from './body_schemas.js';
+import { createRunBody } from '@mivo/protocol/assistant/requests';
+import { parseInput } from './body_schemas.js';
 import { invalidRequest, notFound } from './errors.js';
 import { EventStream } from './event_stream.js';
 import { newId, nowSeconds } from './ids.js';

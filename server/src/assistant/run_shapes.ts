@@ -1,3 +1,10 @@
+import type {
+  MessageDeltaJson,
+  RunJson,
+  RunStatus,
+  RunStepJson,
+} from '@mivo/protocol/assistant/responses';
+
 export interface RunInfo {
   id: string;
   stepId: string;
@@ -8,15 +15,13 @@ export interface RunInfo {
   createdAt: number;
 }
 
-type RunStatus = 'queued' | 'in_progress' | 'completed' | 'failed' | 'cancelling' | 'cancelled';
-
 const now = () => Math.floor(Date.now() / 1000);
 
 export const runJson = (
   run: RunInfo,
   status: RunStatus,
-  lastError: { code: string; message: string } | null = null,
-) => ({
+  lastError: RunJson['last_error'] = null,
+): RunJson => ({
   id: run.id,
   object: 'thread.run',
   created_at: run.createdAt,
@@ -47,7 +52,11 @@ export const runJson = (
   parallel_tool_calls: true,
 });
 
-export const stepJson = (run: RunInfo, messageId: string, status: 'in_progress' | 'completed') => ({
+export const stepJson = (
+  run: RunInfo,
+  messageId: string,
+  status: RunStepJson['status'],
+): RunStepJson => ({
   id: run.stepId,
   object: 'thread.run.step',
   created_at: run.createdAt,
@@ -65,7 +74,7 @@ export const stepJson = (run: RunInfo, messageId: string, status: 'in_progress' 
   usage: null,
 });
 
-export const messageDeltaJson = (messageId: string, value: string) => ({
+export const messageDeltaJson = (messageId: string, value: string): MessageDeltaJson => ({
   id: messageId,
   object: 'thread.message.delta',
   delta: { content: [{ index: 0, type: 'text', text: { value, annotations: [] } }] },

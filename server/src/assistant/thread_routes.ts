@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
-import { createThreadBody, parseInput } from './body_schemas.js';
+import { createThreadBody } from '@mivo/protocol/assistant/requests';
+import { parseInput } from './body_schemas.js';
 import { newId, nowSeconds } from './ids.js';
 import { deletedJson, threadJson } from './json_shapes.js';
 

@@ -1,6 +1,6 @@
+import type { LinkRequest } from '@mivo/protocol/links/links';
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../database.js';
-import type { LinkRequest } from './schemas.js';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const CODE_LENGTH = 12;

@@ -1,10 +1,15 @@
+import {
+  INVITATION_PARAMS,
+  linkCode,
+  linkRequest,
+  type LinkAnswer,
+} from '@mivo/protocol/links/links';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate } from '../http/authenticate.js';
 import { badRequest, notFound, permissionDenied } from '../http/errors.js';
 import type { Services } from '../services.js';
 import { linkParams } from './link_params.js';
 import { LinkStore } from './link_store.js';
-import { linkCodeSchema, linkRequestSchema } from './schemas.js';
 
 /** Invitation links: short links, their parameters and the opening of the app through them. */
 export async function registerDeepLinkRoutes(
@@ -16,17 +21,19 @@ export async function registerDeepLinkRoutes(
 
   app.post('/api/links', async (request, reply) => {
     const claims = await authenticate(request, services.tokens);
-    const parsed = linkRequestSchema.safeParse(request.body);
+    const parsed = linkRequest.safeParse(request.body);
     if (!parsed.success) throw badRequest(parsed.error.issues[0]?.message ?? 'Invalid link.');
-    const referrerId = parsed.data.content.metadata['referrerId'];
+    const [referrerKey] = INVITATION_PARAMS;
+    const referrerId = parsed.data.content.metadata[referrerKey];
     if (referrerId !== undefined && referrerId !== claims.uid) {
       throw permissionDenied('A link can only name its own creator as the referrer.');
     }
     const link = links.create(claims.uid, parsed.data);
-    return reply.status(201).send({ url: shortUrl(request, link.code) });
+    const created: LinkAnswer<'created'> = { url: shortUrl(request, link.code) };
+    return reply.status(201).send(created);
   });
 
-  app.get('/api/links/:code', async (request) => {
+  app.get('/api/links/:code', async (request): Promise<LinkAnswer<'params'>> => {
     const link = findLink(links, request);
     return { params: linkParams(link, shortUrl(request, link.code)) };
   });
@@ -34,14 +41,14 @@ export async function registerDeepLinkRoutes(
   // Opening a short link leads into the app, which then asks for the link's parameters; a
   // damaged link still opens the app, as an ordinary opening.
   app.get('/l/:code', async (request, reply) => {
-    const code = linkCodeSchema.safeParse((request.params as { code: string }).code);
+    const code = linkCode.safeParse((request.params as { code: string }).code);
     if (!code.success) return reply.redirect('/', 302);
     return reply.redirect(`/?link=${encodeURIComponent(code.data)}`, 302);
   });
 }
 
 function findLink(links: LinkStore, request: FastifyRequest) {
-  const code = linkCodeSchema.safeParse((request.params as { code: string }).code);
+  const code = linkCode.safeParse((request.params as { code: string }).code);
   const link = code.success ? links.find(code.data) : undefined;
   if (!link) throw notFound('This link does not exist.');
   return link;

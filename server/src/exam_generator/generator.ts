@@ -1,10 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
+import { examPrepPushData } from '@mivo/protocol/push/exam_prep_push';
+import type { Write } from '@mivo/protocol/store/writes';
 import type { FastifyBaseLogger } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import type { PushService } from '../messaging/push_service.js';
 import type { StoredDocument } from '../store/documents_table.js';
 import type { DocumentStoreService } from '../store/document_store_service.js';
-import type { Write } from '../store/writes.js';
 import { examDayOf, isMoreThanSixMonthsAhead, today } from './calendar.js';
 import type { GeneratorFaults } from './faults.js';
 import { examPrepPath, type Job, jobFields, jobFor, jobPath, parseJob } from './job.js';
@@ -286,7 +287,7 @@ export class ExamContentGenerator {
           title: 'Your revision plan is ready',
           body: `Your ${shorten(job.subject)} revision plan is ready. Tap to open it.`,
         },
-        data: { target: 'examPrep', examPrepId: job.examPrepId },
+        data: examPrepPushData(job.examPrepId),
       });
     } catch (error) {
       this.deps.log.warn({ err: error, jobId: job.id }, 'the exam prep push message was not sent');

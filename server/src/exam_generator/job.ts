@@ -1,5 +1,5 @@
 import type { StoredDocument } from '../store/documents_table.js';
-import type { TimestampValue, WriteFields } from '../store/values.js';
+import type { TimestampValue, WriteFields } from '@mivo/protocol/store/values';
 import { type ExamContentTask, isDocumentId, JOBS, text } from './task.js';
 
 /**

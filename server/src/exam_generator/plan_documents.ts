@@ -1,4 +1,4 @@
-import type { TimestampValue, Value, WriteFields } from '../store/values.js';
+import type { TimestampValue, Value, WriteFields } from '@mivo/protocol/store/values';
 import type { DayContent, PlanWeek } from './plan.js';
 
 export function timestampOf(date: Date): TimestampValue {

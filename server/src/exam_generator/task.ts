@@ -1,7 +1,8 @@
+import { EXAM_CONTENT_TASKS } from '@mivo/protocol/store/exam_content_task';
 import type { StoredDocument } from '../store/documents_table.js';
-import type { TimestampValue, Value } from '../store/values.js';
+import type { TimestampValue, Value } from '@mivo/protocol/store/values';
 
-export const TASKS = 'examContentToBeCreated';
+export const TASKS = EXAM_CONTENT_TASKS;
 /** Claimed tasks whose plan is not stored yet; only the server reads or writes them. */
 export const JOBS = 'examContentJobs';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../database.js';
-import type { PushMessage } from './push_schemas.js';
+import type { PushMessage } from '@mivo/protocol/push/push_frames';
 
 /** How long a message waits for a device that is not connected, as hosted push services keep them. */
 export const PUSH_KEPT_MS = 28 * 24 * 60 * 60 * 1000;

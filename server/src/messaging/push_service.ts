@@ -1,14 +1,16 @@
+import {
+  pushMessage,
+  type PushMessage,
+  type PushServerFrame,
+} from '@mivo/protocol/push/push_frames';
 import type { WebSocket } from 'ws';
+import type { z } from 'zod';
 import { parseInput } from '../sinks/parse_input.js';
 import { notFound } from '../http/errors.js';
 import type { PushOutbox } from './push_outbox.js';
-import { pushMessage, type PushMessage } from './push_schemas.js';
 import type { PushTokenStore } from './push_tokens.js';
 
-export type PushInput = {
-  notification?: { title: string; body: string };
-  data: Record<string, string>;
-};
+export type PushInput = z.input<typeof pushMessage>;
 
 /** Sends push messages to the app that holds a device token. */
 export interface PushService {
@@ -66,7 +68,8 @@ export class LocalPushService implements PushService {
   deliver(token: string, message: PushInput, opened: boolean): number {
     const checked: PushMessage = parseInput(pushMessage, message);
     if (this.tokens.ownerOf(token) === null) throw notFound('No device holds this push token.');
-    const frame = JSON.stringify({ type: 'message', opened, message: checked });
+    const sent: PushServerFrame = { type: 'message', opened, message: checked };
+    const frame = JSON.stringify(sent);
     let delivered = 0;
     for (const socket of this.sockets.get(token) ?? []) {
       if (socket.readyState !== socket.OPEN) continue;

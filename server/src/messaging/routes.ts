@@ -1,9 +1,10 @@
+import { pushMessage, subscribeFrame, type PushServerFrame } from '@mivo/protocol/push/push_frames';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { authenticate, verifyIdToken } from '../http/authenticate.js';
 import type { Services } from '../services.js';
 import { parseInput } from '../sinks/parse_input.js';
-import { devPushBody, pushMessage, registrationBody, subscribeFrame } from './push_schemas.js';
+import { devPushBody, registrationBody } from './push_schemas.js';
 import { PushOutbox } from './push_outbox.js';
 import { LocalPushService, type PushService } from './push_service.js';
 import { PushTokenStore } from './push_tokens.js';
@@ -49,7 +50,8 @@ export async function registerMessagingRoutes(
     const frame = parseInput(subscribeFrame, JSON.parse(text));
     const claims = await verifyIdToken(frame.idToken, services.tokens, services.db);
     if (tokens.ownerOf(frame.token) !== claims.uid) throw new Error('push token of another user');
-    socket.send(JSON.stringify({ type: 'subscribed' }));
+    const subscribed: PushServerFrame = { type: 'subscribed' };
+    socket.send(JSON.stringify(subscribed));
     push.attach(frame.token, socket);
     services.sessionSockets.track(claims, socket);
   }

@@ -1,11 +1,12 @@
+import type { TimestampValue } from '@mivo/protocol/store/values';
+import type { StoreWrite } from './writes.js';
 import type { Db } from '../database.js';
 import { badRequest, HttpError, permissionDenied } from '../http/errors.js';
 import { DocumentsTable, storedDocument, type StoredDocument } from './documents_table.js';
 import { LiveDocument, type LiveListener, LiveQuery } from './live_targets.js';
 import { orderedResult, type OrderBy } from './ordering.js';
 import { checkCollectionPath, checkDocumentPath, parentOf } from './paths.js';
-import { isValidFieldName, resolveServerTimestamps, type TimestampValue } from './values.js';
-import type { Write } from './writes.js';
+import { isValidFieldName, resolveServerTimestamps } from './values.js';
 
 /** A collection read, in the order given; documents lacking an order field are left out. */
 export interface StoreQuery {
@@ -21,7 +22,7 @@ const MAX_DOCUMENT_BYTES = 1024 * 1024;
 const MAX_ORDER_FIELDS = 4;
 
 interface PendingCommit {
-  writes: readonly Write[];
+  writes: readonly StoreWrite[];
   resolve: (result: CommitResult) => void;
   reject: (error: Error) => void;
 }
@@ -30,7 +31,7 @@ type Change = { path: string; after: StoredDocument | null };
 
 export const alreadyExists = (path: string) =>
   new HttpError(409, 'already-exists', `Document already exists: ${path}`);
-const writeDenied = (write: Write) =>
+const writeDenied = (write: StoreWrite) =>
   permissionDenied(`Missing or insufficient permissions to ${write.op} ${write.path}.`);
 export const unavailable = (message: string) => new HttpError(503, 'unavailable', message);
 
@@ -54,7 +55,7 @@ export class DocumentStoreService {
   constructor(db: Db) {
     this.table = new DocumentsTable(db);
     // Nested transactions are savepoints: a failing commit rolls back alone, the batch goes on.
-    this.applyCommit = db.transaction((writes: readonly Write[], time: TimestampValue) =>
+    this.applyCommit = db.transaction((writes: readonly StoreWrite[], time: TimestampValue) =>
       writes.flatMap((write) => this.applyWrite(write, time) ?? []),
     );
     this.applyBatch = db.transaction((batch: readonly PendingCommit[], time: TimestampValue) =>
@@ -85,7 +86,7 @@ export class DocumentStoreService {
   }
 
   /** Applies the writes atomically; resolves once they are durably stored. */
-  commit(writes: readonly Write[]): Promise<CommitResult> {
+  commit(writes: readonly StoreWrite[]): Promise<CommitResult> {
     if (this.closed) return Promise.reject(unavailable('The document store is shutting down.'));
     if (writes.length === 0)
       return Promise.reject(badRequest('A commit needs at least one write.'));
@@ -207,7 +208,7 @@ export class DocumentStoreService {
     if (deliveries.length > 0) queueMicrotask(() => deliveries.forEach((deliver) => deliver()));
   }
 
-  private applyWrite(write: Write, time: TimestampValue): Change | null {
+  private applyWrite(write: StoreWrite, time: TimestampValue): Change | null {
     if (write.op === 'delete') {
       return this.table.delete(write.path) ? { path: write.path, after: null } : null;
     }

@@ -1,20 +1,24 @@
+import { documentText, jsonText, type JsonText } from '@mivo/protocol/store/frame_text';
+import type { Fields, WireDocument } from '@mivo/protocol/store/values';
 import type { Db } from '../database.js';
 import { idOf, parentOf } from './paths.js';
-import { parseStoredFields, type Fields } from './values.js';
+import { parseStoredFields } from './values.js';
 
 /** A stored document; `json` is its wire form, serialized once and reused for every reader. */
 export interface StoredDocument {
   readonly path: string;
   readonly id: string;
   readonly fields: Fields;
-  readonly fieldsJson: string;
-  readonly json: string;
+  readonly fieldsJson: JsonText<Fields>;
+  readonly json: JsonText<WireDocument>;
 }
 
-export function storedDocument(path: string, fields: Fields, fieldsJson?: string): StoredDocument {
-  const text = fieldsJson ?? JSON.stringify(fields);
-  const json = `{"path":${JSON.stringify(path)},"fields":${text}}`;
-  return { path, id: idOf(path), fields, fieldsJson: text, json };
+export function storedDocument(
+  path: string,
+  fields: Fields,
+  fieldsJson: JsonText<Fields> = jsonText(fields),
+): StoredDocument {
+  return { path, id: idOf(path), fields, fieldsJson, json: documentText(path, fieldsJson) };
 }
 
 /** The SQLite table behind the store: one row per document, keyed by its full path. */
@@ -51,15 +55,11 @@ export class DocumentsTable {
 
   get(path: string): StoredDocument | null {
     const row = this.selectOne.get(path);
-    return row ? storedDocument(path, parseStoredFields(JSON.parse(row.fields)), row.fields) : null;
+    return row ? readRow(path, row.fields) : null;
   }
 
   children(collectionPath: string): StoredDocument[] {
-    return this.selectChildren
-      .all(collectionPath)
-      .map((row) =>
-        storedDocument(row.path, parseStoredFields(JSON.parse(row.fields)), row.fields),
-      );
+    return this.selectChildren.all(collectionPath).map((row) => readRow(row.path, row.fields));
   }
 
   /** The document's own path, if stored, and the paths of every document below it. */
@@ -77,4 +77,9 @@ export class DocumentsTable {
   delete(path: string): boolean {
     return this.remove.run(path).changes > 0;
   }
+}
+
+/** A row's text is reused as it is once it has been checked to hold stored fields. */
+function readRow(path: string, text: string): StoredDocument {
+  return storedDocument(path, parseStoredFields(JSON.parse(text)), text as JsonText<Fields>);
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../database.js';
 import { DocumentStoreService } from './document_store_service.js';
-import type { Write } from './writes.js';
+import type { Write } from '@mivo/protocol/store/writes';
 
 let dir: string;
 let db: Db;

@@ -1,3 +1,5 @@
+import { changeText, frameText, type JsonText } from '@mivo/protocol/store/frame_text';
+import type { DocumentChange, ServerFrame } from '@mivo/protocol/store/server_frames';
 import type { StoredDocument } from './documents_table.js';
 import { documentComparator, hasOrderFields, orderedResult, type OrderBy } from './ordering.js';
 
@@ -14,7 +16,7 @@ export abstract class LiveTarget<State> {
   constructor(readonly qid: number) {}
 
   abstract get state(): State;
-  protected abstract takeFrame(): string | null;
+  protected abstract takeFrame(): JsonText<ServerFrame> | null;
 
   add(listener: LiveListener<State>): void {
     this.listeners.set(listener, (this.listeners.get(listener) ?? 0) + 1);
@@ -64,7 +66,7 @@ export class LiveQuery extends LiveTarget<readonly StoredDocument[]> {
   private readonly docs: StoredDocument[];
   private readonly members = new Map<string, StoredDocument>();
   private readonly compare;
-  private changes: string[] = [];
+  private changes: JsonText<DocumentChange>[] = [];
 
   constructor(
     qid: number,
@@ -84,9 +86,12 @@ export class LiveQuery extends LiveTarget<readonly StoredDocument[]> {
     return this.docs;
   }
 
-  snapshotFrame(target: number): string {
-    const docs = this.docs.map((doc) => doc.json).join(',');
-    return `{"type":"snapshot","target":${target},"qid":${this.qid},"docs":[${docs}]}`;
+  snapshotFrame(target: number): JsonText<ServerFrame> {
+    return frameText.querySnapshot(
+      target,
+      this.qid,
+      this.docs.map((doc) => doc.json),
+    );
   }
 
   /** Applies a change of a document in this collection; `after` null means deleted. */
@@ -103,17 +108,17 @@ export class LiveQuery extends LiveTarget<readonly StoredDocument[]> {
       this.members.set(path, after);
       this.changes.push(
         before
-          ? `{"type":"modified","oldIndex":${oldIndex},"newIndex":${newIndex},"doc":${after.json}}`
-          : `{"type":"added","newIndex":${newIndex},"doc":${after.json}}`,
+          ? changeText.modified(oldIndex, newIndex, after.json)
+          : changeText.added(newIndex, after.json),
       );
     } else if (before) {
-      this.changes.push(`{"type":"removed","oldIndex":${oldIndex},"path":${JSON.stringify(path)}}`);
+      this.changes.push(changeText.removed(oldIndex, path));
     }
   }
 
-  protected takeFrame(): string | null {
+  protected takeFrame(): JsonText<ServerFrame> | null {
     if (this.changes.length === 0) return null;
-    const text = `{"type":"changes","qid":${this.qid},"changes":[${this.changes.join(',')}]}`;
+    const text = frameText.changes(this.qid, this.changes);
     this.changes = [];
     return text;
   }
@@ -152,8 +157,8 @@ export class LiveDocument extends LiveTarget<StoredDocument | null> {
     return this.doc;
   }
 
-  snapshotFrame(target: number): string {
-    return `{"type":"snapshot","target":${target},"qid":${this.qid},"doc":${this.doc?.json ?? 'null'}}`;
+  snapshotFrame(target: number): JsonText<ServerFrame> {
+    return frameText.documentSnapshot(target, this.qid, this.doc?.json ?? null);
   }
 
   apply(after: StoredDocument | null): void {
@@ -161,9 +166,9 @@ export class LiveDocument extends LiveTarget<StoredDocument | null> {
     this.changed = true;
   }
 
-  protected takeFrame(): string | null {
+  protected takeFrame(): JsonText<ServerFrame> | null {
     if (!this.changed) return null;
     this.changed = false;
-    return `{"type":"doc","qid":${this.qid},"doc":${this.doc?.json ?? 'null'}}`;
+    return frameText.doc(this.qid, this.doc?.json ?? null);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { compareValues } from './ordering.js';
-import type { Value } from './values.js';
+import type { Value } from '@mivo/protocol/store/values';
 
 const s = (stringValue: string): Value => ({ stringValue });
 const i = (value: number | string): Value => ({ integerValue: String(value) });

@@ -1,4 +1,4 @@
-import type { Value } from './values.js';
+import type { Value } from '@mivo/protocol/store/values';
 
 export type OrderDirection = 'asc' | 'desc';
 export interface OrderBy {

@@ -1,5 +1,5 @@
 import type { StoredDocument } from './documents_table.js';
-import type { Fields, Value } from './values.js';
+import type { Fields, Value } from '@mivo/protocol/store/values';
 
 export type PlainValue =
   string | number | boolean | null | PlainValue[] | { [key: string]: PlainValue };

@@ -1,12 +1,13 @@
+import { answerText } from '@mivo/protocol/store/frame_text';
+import { wireQuery } from '@mivo/protocol/store/queries';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, verifyIdToken } from '../http/authenticate.js';
 import type { Services } from '../services.js';
 import { parseInput } from '../sinks/parse_input.js';
-import type { StoredDocument } from './documents_table.js';
 import { DocumentStoreService } from './document_store_service.js';
 import { checkCollectionPath } from './paths.js';
 import { plainDocument } from './plain_json.js';
-import { commitBody, pathParams, queryBody } from './protocol_schemas.js';
+import { commitBody, pathParams } from './protocol_schemas.js';
 import { checkRead, checkWrite } from './rules.js';
 import { StoreSession } from './socket_session.js';
 import { parseWrites } from './writes.js';
@@ -29,14 +30,14 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
     const { uid } = await authenticate(request, services.tokens);
     const { path } = parseInput(pathParams, request.query);
     checkRead(uid, path);
-    return sendJson(reply, `{"document":${store.getDocument(path)?.json ?? 'null'}}`);
+    return sendJson(reply, answerText.document(store.getDocument(path)?.json ?? null));
   });
 
   app.post('/api/store/query', async (request, reply) => {
     const { uid } = await authenticate(request, services.tokens);
-    const query = parseInput(queryBody, request.body);
+    const query = parseInput(wireQuery, request.body);
     checkRead(uid, query.collectionPath);
-    return sendJson(reply, `{"documents":${documentList(store.runQuery(query))}}`);
+    return sendJson(reply, answerText.documents(store.runQuery(query).map((doc) => doc.json)));
   });
 
   app.get('/api/store/ws', { websocket: true }, (socket) => {
@@ -61,10 +62,6 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
     checkCollectionPath(path);
     return { documents: store.runQuery({ collectionPath: path, orderBy: [] }).map(plainDocument) };
   });
-}
-
-function documentList(docs: readonly StoredDocument[]): string {
-  return `[${docs.map((doc) => doc.json).join(',')}]`;
 }
 
 function sendJson(reply: FastifyReply, text: string): FastifyReply {

@@ -1,20 +1,17 @@
+import {
+  EXAM_CONTENT_TASKS,
+  examContentTaskFields,
+  type TaskFieldKind,
+} from '@mivo/protocol/store/exam_content_task';
+import type { WriteFields, WriteValue } from '@mivo/protocol/store/values';
+import type { Write } from '@mivo/protocol/store/writes';
 import { permissionDenied } from '../http/errors.js';
 import { splitPath } from './paths.js';
-import type { WriteFields, WriteValue } from './values.js';
-import type { Write } from './writes.js';
+import type { StoreWrite } from './writes.js';
 
-export const TASK_COLLECTION = 'examContentToBeCreated';
-
-type ValueKind = 'stringValue' | 'booleanValue' | 'timestamp';
-const TASK_FIELDS: Record<string, { kind: ValueKind; required: boolean }> = {
-  userId: { kind: 'stringValue', required: true },
-  examDate: { kind: 'timestamp', required: true },
-  grade: { kind: 'stringValue', required: true },
-  subject: { kind: 'stringValue', required: true },
-  examPrepCompletedNotifs: { kind: 'booleanValue', required: true },
-  notificationToken: { kind: 'stringValue', required: true },
-  existingExamPrepId: { kind: 'stringValue', required: false },
-};
+export const TASK_COLLECTION = EXAM_CONTENT_TASKS;
+const TASK_FIELDS: Readonly<Record<string, { kind: TaskFieldKind; required: boolean }>> =
+  examContentTaskFields;
 
 function ownsPath(uid: string, segments: readonly string[]): boolean {
   return segments.length >= 2 && segments[0] === 'users' && segments[1] === uid;
@@ -32,7 +29,7 @@ export function checkRead(uid: string, path: string): void {
  * Returns the write to apply: a set of a task (plain or merge) counts as a create, and a write
  * over an existing task is refused like any write the rules do not allow.
  */
-export function checkWrite(uid: string, write: Write): Write {
+export function checkWrite(uid: string, write: Write): StoreWrite {
   const segments = splitPath(write.path);
   if (ownsPath(uid, segments)) return write;
   const isTask = segments.length === 2 && segments[0] === TASK_COLLECTION;
@@ -64,7 +61,7 @@ function checkTaskFields(uid: string, fields: WriteFields): void {
   }
 }
 
-function hasKind(value: WriteValue, kind: ValueKind): boolean {
+function hasKind(value: WriteValue, kind: TaskFieldKind): boolean {
   if (kind === 'timestamp') return 'timestampValue' in value || 'serverTimestampValue' in value;
   return kind in value;
 }

@@ -1,3 +1,6 @@
+import { clientFrames, type ClientFrame } from '@mivo/protocol/store/client_frames';
+import { jsonText, type JsonText } from '@mivo/protocol/store/frame_text';
+import type { ServerFrame } from '@mivo/protocol/store/server_frames';
 import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { HttpError, badRequest } from '../http/errors.js';
@@ -5,7 +8,6 @@ import type { IdTokenClaims } from '../identity/tokens.js';
 import { parseInput } from '../sinks/parse_input.js';
 import type { DocumentStoreService } from './document_store_service.js';
 import type { LiveListener } from './live_targets.js';
-import { clientFrames, type ClientFrame } from './protocol_schemas.js';
 import { checkRead, checkWrite } from './rules.js';
 import { parseWrites } from './writes.js';
 
@@ -153,11 +155,11 @@ export class StoreSession {
     }
   }
 
-  private send(message: object): void {
-    this.sendText(JSON.stringify(message));
+  private send(message: ServerFrame): void {
+    this.sendText(jsonText(message));
   }
 
-  private sendText(text: string): void {
+  private sendText(text: JsonText<ServerFrame>): void {
     this.sendFrame(Buffer.from(text));
   }
 

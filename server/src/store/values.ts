@@ -1,32 +1,12 @@
+import type {
+  Fields,
+  TimestampValue,
+  Value,
+  WriteFields,
+  WriteValue,
+} from '@mivo/protocol/store/values';
 import { badRequest } from '../http/errors.js';
 import { checkWellFormed, isWellFormed } from './text.js';
-
-export interface TimestampValue {
-  seconds: number;
-  nanos: number;
-}
-
-/** A stored value, encoded like Firestore's REST API so every type is explicit. */
-export type Value =
-  | { nullValue: null }
-  | { booleanValue: boolean }
-  | { integerValue: string }
-  | { doubleValue: number }
-  | { timestampValue: TimestampValue }
-  | { stringValue: string }
-  | { arrayValue: { values: Value[] } }
-  | { mapValue: { fields: Fields } };
-
-export type Fields = { [name: string]: Value };
-
-/** A value in a write: may also ask for the commit time. */
-export type WriteValue =
-  | Exclude<Value, { arrayValue: unknown } | { mapValue: unknown }>
-  | { arrayValue: { values: Value[] } }
-  | { mapValue: { fields: WriteFields } }
-  | { serverTimestampValue: true };
-
-export type WriteFields = { [name: string]: WriteValue };
 
 const MAX_DEPTH = 20;
 const INT64_MIN = -(2n ** 63n);

@@ -1,17 +1,16 @@
+import { MAX_WRITES_PER_COMMIT, type Write } from '@mivo/protocol/store/writes';
 import { z } from 'zod';
 import { parseInput } from '../sinks/parse_input.js';
 import { checkDocumentPath } from './paths.js';
-import { parseWriteFields, type WriteFields } from './values.js';
+import { parseWriteFields } from './values.js';
 
-/** One change in a commit; all writes of a commit apply together or not at all. */
-export type Write =
-  // `hideExisting`: refuse an existing document as a permission failure, so its id is not told.
-  | { op: 'create'; path: string; fields: WriteFields; hideExisting?: boolean }
-  | { op: 'set'; path: string; fields: WriteFields; merge: boolean }
-  | { op: 'update'; path: string; fields: WriteFields }
-  | { op: 'delete'; path: string };
-
-export const MAX_WRITES_PER_COMMIT = 500;
+/**
+ * A write as the store applies it. `hideExisting`: refuse an existing document as a permission
+ * failure, so its id is not told.
+ */
+export type StoreWrite =
+  | Exclude<Write, { op: 'create' }>
+  | (Extract<Write, { op: 'create' }> & { hideExisting?: boolean });
 
 const path = z.string().min(1).max(6144);
 const writeSchema = z.discriminatedUnion('op', [

@@ -1,3 +1,4 @@
+import type { RunStreamEvent } from '@mivo/protocol/assistant/responses';
 import type { Observable, Subscription } from 'rxjs';
 
 /** What the answer stream may change on the chat screen. */
@@ -26,11 +27,11 @@ export type DiagnosticLog = (line: string) => void;
 /** The text that stands in place of an answer whose stream broke. */
 export const ANSWER_ERROR_TEXT = 'Error';
 
-const DELTA_EVENT = 'thread.message.delta';
-const CREATED_EVENT = 'thread.run.created';
-const FAILED_EVENT = 'thread.run.failed';
-const CANCELLED_EVENT = 'thread.run.cancelled';
-const DONE_EVENT = 'done';
+const DELTA_EVENT: RunStreamEvent = 'thread.message.delta';
+const CREATED_EVENT: RunStreamEvent = 'thread.run.created';
+const FAILED_EVENT: RunStreamEvent = 'thread.run.failed';
+const CANCELLED_EVENT: RunStreamEvent = 'thread.run.cancelled';
+const DONE_EVENT: RunStreamEvent = 'done';
 const KNOWN_EVENTS = [DELTA_EVENT, CREATED_EVENT, FAILED_EVENT, CANCELLED_EVENT, DONE_EVENT];
 
 /**

@@ -1,3 +1,4 @@
+import type { FileJson } from '@mivo/protocol/assistant/responses';
 import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { asObject, requiredString } from './json_fields';
@@ -27,7 +28,7 @@ async function uploadOnce(bytes: Uint8Array, fileName: string, deps: AssistantDe
     await response.body?.cancel();
     throw new Error(`Failed to upload file: ${response.status}`);
   }
-  return requiredString(asObject(await readJson(response), 'file'), 'id', 'file');
+  return requiredString(asObject<FileJson>(await readJson(response), 'file'), 'id', 'file');
 }
 
 /** The stored file's bytes as the service sends them, whatever the status. */

@@ -1,11 +1,11 @@
+import type { CreateMessageBody } from '@mivo/protocol/assistant/requests';
 import { OpenAIMessage } from '../../classes/openai_message';
 import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { uploadFile } from './files';
 import { jsonHeaders, readJson, send } from './transport';
 
-type MessagePart =
-  { type: 'text'; text: string } | { type: 'image_file'; image_file: { file_id: string } };
+type MessagePart = Exclude<CreateMessageBody['content'], string>[number];
 
 /** Adds the student's text and/or photo to the thread and gives the new message's identifier. */
 export async function addMessageToThread(
@@ -24,7 +24,7 @@ export async function addMessageToThread(
   const response = await send(deps, `/threads/${encodeURIComponent(threadId)}/messages`, {
     method: 'POST',
     headers: await jsonHeaders(deps),
-    body: JSON.stringify({ role: 'user', content }),
+    body: JSON.stringify({ role: 'user', content } satisfies CreateMessageBody),
   });
   return OpenAIMessage.fromJson(await readJson(response)).id;
 }

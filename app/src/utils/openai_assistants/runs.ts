@@ -1,3 +1,4 @@
+import type { CreateRunBody } from '@mivo/protocol/assistant/requests';
 import { Observable } from 'rxjs';
 import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
@@ -43,7 +44,10 @@ async function streamOnce(
     {
       method: 'POST',
       headers: await jsonHeaders(deps),
-      body: JSON.stringify({ assistant_id: deps.assistantId, stream: true }),
+      body: JSON.stringify({
+        assistant_id: deps.assistantId,
+        stream: true,
+      } satisfies CreateRunBody),
     },
     signal,
   );

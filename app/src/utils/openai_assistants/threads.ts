@@ -1,3 +1,4 @@
+import type { MessageListJson } from '@mivo/protocol/assistant/responses';
 import { OpenAIMessage } from '../../classes/openai_message';
 import { OpenAIThread } from '../../classes/openai_thread';
 import { defaultAssistantDeps } from './deps';
@@ -23,6 +24,6 @@ export async function fetchMessagesFromThread(
     method: 'GET',
     headers: await jsonHeaders(deps),
   });
-  const page = asObject(await readJson(response), 'message list');
+  const page = asObject<MessageListJson>(await readJson(response), 'message list');
   return requiredList(page, 'data', 'message list').map((item) => OpenAIMessage.fromJson(item));
 }

@@ -1,3 +1,4 @@
+import { linkAnswers } from '@mivo/protocol/links/links';
 import type { DeepLinkParams } from '../deep_links';
 
 export const LINK_QUERY_KEY = 'link';
@@ -15,9 +16,9 @@ export async function fetchLinkParams(
 }
 
 export function parseLinkParams(body: unknown): DeepLinkParams {
-  const params = isObject(body) ? body['params'] : undefined;
-  if (!isObject(params)) throw new Error('The link answer has no parameter map.');
-  return params;
+  const parsed = linkAnswers.params.safeParse(body);
+  if (!parsed.success) throw new Error('The link answer has no parameter map.');
+  return parsed.data.params;
 }
 
 const SHORT_LINK_PATH = /^\/l\/([^/]+)$/;
@@ -36,8 +37,4 @@ export function splitOpeningUrl(href: string): { code: string | null; cleanedUrl
   const code = url.searchParams.get(LINK_QUERY_KEY);
   url.searchParams.delete(LINK_QUERY_KEY);
   return { code: code || null, cleanedUrl: url.toString() };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

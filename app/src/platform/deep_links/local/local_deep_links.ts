@@ -1,3 +1,5 @@
+import { errorAnswer } from '@mivo/protocol/errors';
+import { linkAnswers, type LinkRequest } from '@mivo/protocol/links/links';
 import type { Analytics } from '../../analytics/analytics';
 import type { DeepLinkParams, DeepLinks, LinkContent, LinkProperties } from '../deep_links';
 import { DeepLinkError } from '../deep_links';
@@ -83,22 +85,21 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
 }
 
 /** The server keeps the parameters with the content, as metadata. */
-function linkRequest(content: LinkContent, properties: LinkProperties) {
+function linkRequest(content: LinkContent, properties: LinkProperties): LinkRequest {
   const { controlParams = {}, ...linkProperties } = properties;
   return { content: { ...content, metadata: controlParams }, properties: linkProperties };
 }
 
 function parseShortUrl(body: unknown): string {
-  const url = (body as { url?: unknown } | undefined)?.url;
-  if (typeof url !== 'string')
-    throw new DeepLinkError('invalid-answer', 'The link answer has no URL.');
-  return url;
+  const parsed = linkAnswers.created.safeParse(body);
+  if (!parsed.success) throw new DeepLinkError('invalid-answer', 'The link answer has no URL.');
+  return parsed.data.url;
 }
 
 function serverError(body: unknown, status: number): DeepLinkError {
-  const error = (body as { error?: { code?: unknown; message?: unknown } } | undefined)?.error;
-  const code = typeof error?.code === 'string' ? error.code : String(status);
-  const message = typeof error?.message === 'string' ? error.message : `HTTP ${status}`;
+  const parsed = errorAnswer.safeParse(body);
+  const code = parsed.success ? parsed.data.error.code : String(status);
+  const message = parsed.success ? parsed.data.error.message : `HTTP ${status}`;
   return new DeepLinkError(code, `Failed to create the link: ${message}`);
 }
 

@@ -1,3 +1,9 @@
+import { storeAnswers } from '@mivo/protocol/store/answers';
+import type { WireQuery } from '@mivo/protocol/store/queries';
+import type { WireDocument } from '@mivo/protocol/store/values';
+import type { Write } from '@mivo/protocol/store/writes';
+import { errorAnswer } from '@mivo/protocol/errors';
+import type { z } from 'zod';
 import {
   type CollectionQuery,
   type DocumentData,
@@ -9,7 +15,12 @@ import {
 } from '../document_store';
 import { generateId } from './generated_id';
 import { querySnapshot, StoreDocumentSnapshot, StoreQueryDocumentSnapshot } from './snapshots';
-import { StoreConnection, type ServerFrame, type TargetHandlers } from './store_connection';
+import {
+  StoreConnection,
+  type SnapshotFrame,
+  type TargetHandlers,
+  type UpdateFrame,
+} from './store_connection';
 import { applyChanges } from './query_changes';
 import { decodeDocument, encodeFields } from './wire_values';
 
@@ -29,7 +40,12 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
   const socketUrl = `${baseUrl.replace(/^http/, 'ws').replace(/\/+$/, '')}/api/store/ws`;
   const connection = new StoreConnection(socketUrl, getIdToken, WebSocketImpl, onUserChanged);
 
-  async function call(method: 'GET' | 'POST', path: string, body?: object): Promise<unknown> {
+  async function call<Answer extends z.ZodType>(
+    answerShape: Answer,
+    method: 'GET' | 'POST',
+    path: string,
+    body?: WireQuery,
+  ): Promise<z.infer<Answer>> {
     const response = await fetch(`${baseUrl.replace(/\/+$/, '')}${path}`, {
       method,
       headers: {
@@ -40,43 +56,48 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
     }).catch((error: unknown) => {
       throw new StoreError('unavailable', `The store cannot be reached: ${String(error)}`);
     });
-    const answer = (await response.json().catch(() => null)) as {
-      error?: { code?: string; message?: string };
-    } | null;
-    if (!response.ok || answer === null) {
-      throw new StoreError(
-        answer?.error?.code ?? 'unknown',
-        answer?.error?.message ?? `The store answered ${response.status}.`,
-      );
+    const answer: unknown = await response.json().catch(() => null);
+    if (!response.ok) {
+      const failure = errorAnswer.safeParse(answer);
+      if (failure.success)
+        throw new StoreError(failure.data.error.code, failure.data.error.message);
+      throw new StoreError('unknown', `The store answered ${response.status}.`);
     }
-    return answer;
+    const parsed = answerShape.safeParse(answer);
+    if (!parsed.success) throw malformedAnswer();
+    return parsed.data;
   }
 
-  const commit = (writes: object[]) => connection.commit(writes);
+  const commit = (writes: Write[]) => connection.commit(writes);
 
   return {
     newId: generateId,
     serverTimestamp: () => SERVER_TIMESTAMP,
 
     async getDoc(path) {
-      const answer = (await call('GET', `/api/store/doc?path=${encodeURIComponent(path)}`)) as {
-        document?: unknown;
-      };
-      return documentSnapshot(path, answer.document ?? null);
+      const answer = await call(
+        storeAnswers.document,
+        'GET',
+        `/api/store/doc?path=${encodeURIComponent(path)}`,
+      );
+      return documentSnapshot(path, answer.document);
     },
 
     async getDocs(query) {
-      const answer = (await call('POST', '/api/store/query', wireQuery(query))) as {
-        documents?: unknown;
-      };
-      if (!Array.isArray(answer.documents)) throw malformedAnswer();
+      const answer = await call(
+        storeAnswers.documents,
+        'POST',
+        '/api/store/query',
+        wireQuery(query),
+      );
       return querySnapshot(answer.documents.map(queryDocument));
     },
 
     onDocSnapshot(path, onNext, onError) {
-      const deliver = (frame: ServerFrame) => {
+      const deliver = (frame: SnapshotFrame | UpdateFrame) => {
         try {
-          onNext(documentSnapshot(path, frame.doc ?? null));
+          if (!('doc' in frame)) throw malformedAnswer();
+          onNext(documentSnapshot(path, frame.doc));
         } catch (error) {
           onError(error as Error);
         }
@@ -89,7 +110,7 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
       const handlers: TargetHandlers = {
         onSnapshot(frame) {
           try {
-            if (!Array.isArray(frame.docs)) throw malformedAnswer();
+            if (!('docs' in frame)) throw malformedAnswer();
             docs = frame.docs.map(queryDocument);
             onNext(querySnapshot(docs));
           } catch (error) {
@@ -98,6 +119,7 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
         },
         onUpdate(frame) {
           try {
+            if (frame.type !== 'changes') throw new Error('a query got a document frame');
             docs = applyChanges(docs, frame.changes, queryDocument);
             onNext(querySnapshot(docs));
           } catch (error) {
@@ -134,20 +156,20 @@ function encode(data: DocumentData) {
   return encodeFields(data);
 }
 
-function wireQuery(query: CollectionQuery) {
+function wireQuery(query: CollectionQuery): WireQuery {
   return {
     collectionPath: query.collectionPath,
     orderBy: (query.orderBy ?? []).map(({ field, direction }) => ({ field, direction })),
   };
 }
 
-function documentSnapshot(path: string, wire: unknown): DocumentSnapshot {
+function documentSnapshot(path: string, wire: WireDocument | null): DocumentSnapshot {
   if (wire === null) return new StoreDocumentSnapshot(path, undefined);
   const { data } = decodeDocument(wire);
   return new StoreDocumentSnapshot(path, data);
 }
 
-function queryDocument(wire: unknown): QueryDocumentSnapshot {
+function queryDocument(wire: WireDocument): QueryDocumentSnapshot {
   const { path, data } = decodeDocument(wire);
   return new StoreQueryDocumentSnapshot(path, data);
 }

@@ -1,14 +1,18 @@
+import type { OutgoingClientFrame } from '@mivo/protocol/store/client_frames';
+import type { WireQuery } from '@mivo/protocol/store/queries';
+import { parseServerFrame, type ServerFrame } from '@mivo/protocol/store/server_frames';
+import type { Write } from '@mivo/protocol/store/writes';
 import { StoreError } from '../document_store';
 
-export type ServerFrame = { type: string; [key: string]: unknown };
-export type ListenSpec =
-  | { path: string }
-  | { query: { collectionPath: string; orderBy: readonly { field: string; direction: string }[] } };
+type FrameOf<Type extends ServerFrame['type']> = Extract<ServerFrame, { type: Type }>;
+export type SnapshotFrame = FrameOf<'snapshot'>;
+export type UpdateFrame = FrameOf<'changes' | 'doc'>;
+export type ListenSpec = { path: string } | { query: WireQuery };
 
 /** What a listener is told: its first snapshot, later change frames, and failures. */
 export interface TargetHandlers {
-  onSnapshot(frame: ServerFrame): void;
-  onUpdate(frame: ServerFrame): void;
+  onSnapshot(frame: SnapshotFrame): void;
+  onUpdate(frame: UpdateFrame): void;
   onError(error: Error): void;
 }
 
@@ -24,7 +28,7 @@ interface Target {
 }
 
 interface PendingCommit {
-  readonly writes: readonly object[];
+  readonly writes: readonly Write[];
   readonly owner: Owner;
   readonly resolve: () => void;
   readonly reject: (error: Error) => void;
@@ -83,7 +87,7 @@ export class StoreConnection {
     }
   }
 
-  commit(writes: readonly object[]): Promise<void> {
+  commit(writes: readonly Write[]): Promise<void> {
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       const pending: PendingCommit = { writes, owner: this.user, resolve, reject, sent: false };
@@ -152,35 +156,37 @@ export class StoreConnection {
       socket.close();
       return;
     }
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ type: 'auth', idToken }));
+    if (socket.readyState === socket.OPEN) socket.send(frameText({ type: 'auth', idToken }));
   }
 
   private receive(text: string): void {
     let frame: ServerFrame;
     try {
-      frame = JSON.parse(text) as ServerFrame;
-    } catch {
-      console.warn('The store sent a frame that is not JSON.');
+      frame = parseServerFrame(text);
+    } catch (error) {
+      console.warn(`The store sent a frame this app cannot read: ${String(error)}`);
       return;
     }
     switch (frame.type) {
       case 'authed':
-        return this.onAuthed(Number(frame.expiresAt));
+        return this.onAuthed(frame.expiresAt);
       case 'snapshot':
         return this.onSnapshot(frame);
       case 'changes':
       case 'doc':
-        for (const target of this.byQid.get(Number(frame.qid)) ?? [])
-          target.handlers.onUpdate(frame);
+        for (const target of this.byQid.get(frame.qid) ?? []) target.handlers.onUpdate(frame);
         return;
       case 'listen-error':
-        this.targets.get(Number(frame.target))?.handlers.onError(storeError(frame));
+        this.targets.get(frame.target)?.handlers.onError(storeError(frame));
         return;
       case 'ack':
       case 'commit-error':
         return this.settleCommit(frame);
+      case 'error':
+        console.warn(`The store reported: ${frame.message}`);
+        return;
       default:
-        console.warn(`The store reported: ${String(frame.message ?? frame.type)}`);
+        return unreachable(frame);
     }
   }
 
@@ -197,21 +203,20 @@ export class StoreConnection {
     for (const [id, pending] of this.commits) if (!pending.sent) this.sendCommit(id, pending);
   }
 
-  private onSnapshot(frame: ServerFrame): void {
-    const target = this.targets.get(Number(frame.target));
+  private onSnapshot(frame: SnapshotFrame): void {
+    const target = this.targets.get(frame.target);
     if (!target) return;
-    target.qid = Number(frame.qid);
+    target.qid = frame.qid;
     const shared = this.byQid.get(target.qid) ?? new Set();
     shared.add(target);
     this.byQid.set(target.qid, shared);
     target.handlers.onSnapshot(frame);
   }
 
-  private settleCommit(frame: ServerFrame): void {
-    const id = Number(frame.id);
-    const pending = this.commits.get(id);
+  private settleCommit(frame: FrameOf<'ack' | 'commit-error'>): void {
+    const pending = this.commits.get(frame.id);
     if (!pending) return;
-    this.commits.delete(id);
+    this.commits.delete(frame.id);
     if (frame.type === 'ack') pending.resolve();
     else pending.reject(storeError(frame));
   }
@@ -265,13 +270,21 @@ export class StoreConnection {
     target.qid = undefined;
   }
 
-  private send(frame: object): void {
-    this.socket?.send(JSON.stringify(frame));
+  private send(frame: OutgoingClientFrame): void {
+    this.socket?.send(frameText(frame));
   }
 }
 
-function storeError(frame: ServerFrame): StoreError {
-  return new StoreError(String(frame.code ?? 'unknown'), String(frame.message ?? 'Store failure.'));
+function frameText(frame: OutgoingClientFrame): string {
+  return JSON.stringify(frame);
+}
+
+function storeError(frame: { code: string; message: string }): StoreError {
+  return new StoreError(frame.code, frame.message);
+}
+
+function unreachable(frame: never): void {
+  console.warn(`The store sent a frame of unknown type: ${JSON.stringify(frame)}`);
 }
 
 function asError(error: unknown): Error {

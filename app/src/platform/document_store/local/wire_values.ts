@@ -1,18 +1,16 @@
+import type { Value, WireDocument, WriteFields, WriteValue } from '@mivo/protocol/store/values';
 import { type DocumentData, type FieldValue, type StoredData, StoreError } from '../document_store';
 import { isTimestamp, Timestamp } from '../timestamp';
 
-export type WireValue = { [kind: string]: unknown };
-export type WireFields = { [field: string]: WireValue };
-
 /** Encodes app values with their types spelled out, as the store's wire format wants. */
-export function encodeFields(data: DocumentData): WireFields {
+export function encodeFields(data: DocumentData): WriteFields {
   if (!isPlainObject(data)) throw invalid('document data', 'expected a plain object');
   return Object.fromEntries(
     Object.entries(data).map(([name, value]) => [name, encodeValue(value, name)]),
   );
 }
 
-function encodeValue(value: FieldValue, where: string): WireValue {
+function encodeValue(value: FieldValue, where: string): WriteValue {
   if (value === null) return { nullValue: null };
   switch (typeof value) {
     case 'string':
@@ -30,7 +28,7 @@ function encodeValue(value: FieldValue, where: string): WireValue {
   }
 }
 
-function encodeObject(value: object, where: string): WireValue {
+function encodeObject(value: object, where: string): WriteValue {
   if ((value as { isServerTimestamp?: unknown }).isServerTimestamp === true) {
     return { serverTimestampValue: true };
   }
@@ -45,7 +43,7 @@ function encodeObject(value: object, where: string): WireValue {
   if (Array.isArray(value)) {
     return {
       arrayValue: {
-        values: value.map((item: FieldValue, index) => encodeValue(item, `${where}[${index}]`)),
+        values: value.map((item: FieldValue, index) => encodeArrayItem(item, `${where}[${index}]`)),
       },
     };
   }
@@ -57,6 +55,18 @@ function encodeObject(value: object, where: string): WireValue {
     ]),
   );
   return { mapValue: { fields } };
+}
+
+// The commit time cannot be asked for anywhere inside a list; the store would keep the request.
+function encodeArrayItem(item: FieldValue, where: string): Value {
+  const encoded = encodeValue(item, where);
+  if (asksForServerTime(encoded)) throw invalid(where, 'a server timestamp cannot sit in a list');
+  return encoded as Value;
+}
+
+function asksForServerTime(value: WriteValue): boolean {
+  if ('serverTimestampValue' in value) return true;
+  return 'mapValue' in value && Object.values(value.mapValue.fields).some(asksForServerTime);
 }
 
 /** Reads stored fields from the wire; a shape it does not know is a fault and throws. */
@@ -109,9 +119,8 @@ function decodeValue(input: unknown, where: string): unknown {
   throw malformed(where);
 }
 
-export function decodeDocument(input: unknown): { path: string; data: StoredData } {
-  if (!isPlainObject(input) || typeof input.path !== 'string') throw malformed('document');
-  return { path: input.path, data: decodeFields(input.fields) };
+export function decodeDocument(wire: WireDocument): { path: string; data: StoredData } {
+  return { path: wire.path, data: decodeFields(wire.fields) };
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,6 @@
+import { parsePushFrame, type SubscribeFrame } from '@mivo/protocol/push/push_frames';
 import type { Messaging, RemoteMessage } from '../messaging';
 import { browserNotifications, type WebNotifications } from '../web/web_notifications';
-import { parsePushFrame } from './push_frame';
 import { browserPushSocket, pushSocketUrl, type PushSocket } from './push_socket';
 
 export interface LocalMessagingOptions {
@@ -105,7 +105,8 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
     const connection = openSocket(pushSocketUrl(baseUrl));
     const current = { token, connection };
     socket = current;
-    connection.onOpen(() => connection.send(JSON.stringify({ type: 'subscribe', token, idToken })));
+    const subscribe: SubscribeFrame = { type: 'subscribe', token, idToken };
+    connection.onOpen(() => connection.send(JSON.stringify(subscribe)));
     connection.onText(receive);
     connection.onClose(() => {
       if (socket !== current) return;
