@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -38,6 +38,11 @@ export function PagedView({
   useImperativeHandle(handle, () => ({
     animateTo: (page) => swiper.current?.slideTo(page, durationMs),
   }));
+
+  // Swiper reads this setting only when it is made; a step's completion changes it later.
+  useEffect(() => {
+    if (swiper.current) swiper.current.allowTouchMove = swipeEnabled;
+  }, [swipeEnabled]);
 
   const centre = (page: number) => {
     if (page === centred.current) return;
