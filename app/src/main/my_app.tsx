@@ -6,6 +6,7 @@ import type { LiveChat } from '../platform/live_chat/live_chat';
 import { platform } from '../platform/platform';
 import type { SocialAppEvents } from '../platform/social_app_events/social_app_events';
 import { effectiveLocale } from '../utils/effective_locale';
+import { DialogHost } from '../widgets/dialog_host';
 import { AppToaster } from './app_toaster';
 import { AuthRoot } from './auth_root';
 import { _checkOnboarding } from './check_onboarding';
@@ -79,6 +80,7 @@ export function MyApp({
                 <AppRoutes home={<AuthRoot auth={auth} />} />
               </IonReactRouter>
               <LiveChatHost liveChat={liveChat} />
+              <DialogHost />
             </OnboardingFlagContext.Provider>
           </EffectiveLocaleContext.Provider>
         </ContainersContext.Provider>

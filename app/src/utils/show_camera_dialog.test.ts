@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { FakeCameraController } from '../platform/camera/fake/fake_camera';
 import { createFakePlatform } from '../platform/fake_platform';
 import { FakeImageTools } from '../platform/image_tools/fake/fake_image_tools';
 import { installPlatform } from '../platform/platform';
+import { DialogHost } from '../widgets/dialog_host';
 import { showCameraDialog } from './show_camera_dialog';
 
 const imageTools = new FakeImageTools();
@@ -14,6 +16,7 @@ beforeAll(() => {
 });
 
 function openOverAskBox() {
+  render(createElement(DialogHost));
   const askBox = document.createElement('input');
   document.body.append(askBox);
   askBox.focus();
@@ -26,15 +29,8 @@ function openOverAskBox() {
   return { askBox, result };
 }
 
-// The dialog renders into a root of its own, outside Testing Library's act().
-const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-
 describe('showCameraDialog', () => {
-  beforeEach(() => (actEnvironment.IS_REACT_ACT_ENVIRONMENT = false));
-  afterEach(() => {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-    document.body.replaceChildren();
-  });
+  afterEach(() => document.querySelectorAll('input').forEach((input) => input.remove()));
 
   it('closes the keyboard and resolves null when the student closes the dialog', async () => {
     const { askBox, result } = openOverAskBox();

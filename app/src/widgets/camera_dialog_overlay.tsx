@@ -1,32 +1,29 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { createRoot } from 'react-dom/client';
+import { presentDialog } from './dialog_host';
 
 const FOCUSABLE = 'button:not([disabled]), [tabindex]:not([tabindex="-1"]), input, a[href]';
 
 /**
- * Moves focus away (closing the keyboard) and renders a dialog over the app, inside its phone
- * column when there is one, until the dialog calls close; focus then goes back to the opening
- * control unless that is a text field.
+ * Moves focus away (closing the keyboard) and shows a dialog over the app, inside its phone
+ * column, until the dialog calls close; focus then goes back to the opening control unless that
+ * is a text field.
  */
 export function showOverlay(render: (close: () => void) => ReactNode): void {
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   opener?.blur();
-  const host = document.createElement('div');
-  host.className = 'camera-dialog-host';
-  (document.querySelector('ion-app') ?? document.body).append(host);
-  const root = createRoot(host);
-  let open = true;
-  const close = () => {
-    if (!open) return;
-    open = false;
-    queueMicrotask(() => {
-      root.unmount();
-      host.remove();
-      if (opener?.isConnected && !isTextField(opener)) opener.focus();
-    });
-  };
-  root.render(render(close));
+  presentDialog((closeDialog) => {
+    let open = true;
+    const close = () => {
+      if (!open) return;
+      open = false;
+      closeDialog();
+      queueMicrotask(() => {
+        if (opener?.isConnected && !isTextField(opener)) opener.focus();
+      });
+    };
+    return <div className="camera-dialog-host">{render(close)}</div>;
+  });
 }
 
 function isTextField(element: HTMLElement): boolean {

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { presentDialog } from '../../../widgets/dialog_host';
 import type { StoreReview } from '../store_review';
 import { RatingSheet } from './rating_sheet';
 
@@ -10,18 +10,18 @@ export function createLocalStoreReview(): StoreReview {
   };
 }
 
-/** Shows the sheet over the app and resolves once it is on screen. */
+/** Shows the sheet over the app and resolves once it is on screen (or gone). */
 function presentRatingSheet(): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).append(host);
-    const root = createRoot(host);
-    const remove = () =>
-      queueMicrotask(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      });
-    root.render(<RatingSheet onPresented={() => resolve()} onDismissed={remove} />);
-  });
+  return new Promise((resolve) =>
+    presentDialog((close) => (
+      <RatingSheet
+        onPresented={() => resolve()}
+        onDismissed={() => {
+          // Ionic still moves the sheet's element back after it reports the dismissal.
+          setTimeout(close, 0);
+          resolve();
+        }}
+      />
+    )),
+  );
 }
