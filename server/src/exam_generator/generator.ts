@@ -221,8 +221,27 @@ export class ExamContentGenerator {
 
   /** Stores the outcome and ends the job in one commit; true when a push message is due. */
   private async finish(job: Job, outcome: Outcome): Promise<boolean> {
-    const path = examPrepPath(job);
     const notify = 'weeks' in outcome && this.wantsPush(job);
+    try {
+      await this.deps.store.commit(this.outcomeWrites(job, outcome, notify));
+      return notify;
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
+      if (error.code === 'not-found') {
+        // The student deleted the exam prep meanwhile: nothing to store.
+        this.deps.log.info({ jobId: job.id }, 'an exam prep was deleted while its plan was made');
+        await this.drop(jobPath(job));
+        return false;
+      }
+      if (!('weeks' in outcome)) throw error;
+      // A plan the store refuses must not leave the exam prep generating for ever.
+      this.deps.log.error({ err: error, jobId: job.id }, 'the store refused a revision plan');
+      return this.finish(job, { failure: new PlanFailure(PLAN_NOT_MADE) });
+    }
+  }
+
+  private outcomeWrites(job: Job, outcome: Outcome, notify: boolean): Write[] {
+    const path = examPrepPath(job);
     // Fails the whole commit when the job is gone, so an outcome is stored at most once.
     const writes: Write[] = [
       { op: 'update', path: jobPath(job), fields: { notifying: { booleanValue: notify } } },
@@ -260,16 +279,7 @@ export class ExamContentGenerator {
       });
     }
     if (!notify) writes.push({ op: 'delete', path: jobPath(job) });
-    try {
-      await this.deps.store.commit(writes);
-      return notify;
-    } catch (error) {
-      if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
-      // The student deleted the exam prep meanwhile: nothing to store.
-      this.deps.log.info({ jobId: job.id }, 'an exam prep was deleted while its plan was made');
-      await this.drop(jobPath(job));
-      return false;
-    }
+    return writes;
   }
 
   /** A push goes only to a device of the plan's own student. */

@@ -63,6 +63,7 @@ describe('plans from the model', () => {
   it.each([
     [`${MAX_ATTEMPTS} malformed answers`, { malformed: MAX_ATTEMPTS }, PLAN_NOT_MADE],
     ['a subject the model cannot plan', { rejectSubject: true }, SUBJECT_INVALID],
+    ['weeks whose text is not valid Unicode', { brokenText: true }, PLAN_NOT_MADE],
   ])('fails cleanly after %s, storing no weeks', async (_case, behaviour, message) => {
     model.behave(behaviour);
     await addTask(server, 'alice', 'task1', { subject: 'Quidditch Studies' });

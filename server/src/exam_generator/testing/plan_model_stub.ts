@@ -9,6 +9,8 @@ export interface PlanModelBehaviour {
   malformed?: number;
   /** The outline calls the subject something one cannot study. */
   rejectSubject?: boolean;
+  /** Week texts hold a lone surrogate, which is not valid Unicode. */
+  brokenText?: boolean;
 }
 
 interface CompletionBody {
@@ -45,7 +47,7 @@ export async function startPlanModelStub(initial: PlanModelBehaviour = {}) {
             name === 'revision_week' ? '{"days": [{"day": "Funday"}]}' : 'Here is your plan!';
         } else {
           content = JSON.stringify(
-            name === 'revision_week' ? week(body) : outline(body, behaviour),
+            name === 'revision_week' ? week(body, behaviour) : outline(body, behaviour),
           );
         }
         response.writeHead(200, { 'Content-Type': 'application/json' });
@@ -80,12 +82,12 @@ function outline(body: CompletionBody, behaviour: PlanModelBehaviour) {
   };
 }
 
-function week(body: CompletionBody) {
+function week(body: CompletionBody, behaviour: PlanModelBehaviour) {
   const days = body.response_format.json_schema.schema.properties.days!.items.properties.day.enum;
   return {
     days: days.map((day) => ({
       day,
-      text: `**What to study on ${day}.**`,
+      text: `**What to study on ${day}.**${behaviour.brokenText ? '\ud800' : ''}`,
       links: ['https://en.wikipedia.org/wiki/Spaced_repetition', 'not a link'],
       flashCards: [{ question: `A question for ${day}?`, answer: 'Its answer.' }],
     })),

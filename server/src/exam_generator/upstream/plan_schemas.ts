@@ -1,11 +1,14 @@
 import { z } from 'zod';
+import { isWellFormed } from '../../store/text.js';
 import type { DayName } from '../calendar.js';
 
 const MAX_TEXT = 4000;
 const MAX_CARDS = 8;
 const MAX_LINKS = 5;
 
-const nonEmpty = (max: number) => z.string().trim().min(1).max(max);
+// The store holds only valid Unicode, so a lone surrogate in an answer makes it malformed.
+const unicode = z.string().refine(isWellFormed, 'not valid Unicode');
+const nonEmpty = (max: number) => unicode.trim().min(1).max(max);
 
 /** The outline: whether the subject can be studied, and its topics in teaching order. */
 export function outlineSchema(topicCount: number) {
@@ -24,7 +27,7 @@ export function weekSchema(days: readonly DayName[]) {
         z.object({
           day: z.enum(dayNames),
           text: nonEmpty(MAX_TEXT),
-          links: z.array(z.string()).max(MAX_LINKS * 2),
+          links: z.array(unicode).max(MAX_LINKS * 2),
           flashCards: z
             .array(z.object({ question: nonEmpty(500), answer: nonEmpty(500) }))
             .min(1)
