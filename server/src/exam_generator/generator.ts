@@ -28,7 +28,6 @@ export interface GeneratorDeps {
   planner: PlanSource;
   faults: GeneratorFaults;
   log: FastifyBaseLogger;
-  now?: () => Date;
 }
 
 type Outcome = { weeks: PlanWeek[] } | { failure: PlanFailure };
@@ -206,10 +205,10 @@ export class ExamContentGenerator {
     const fault = this.deps.faults.take(job.userId);
     if (fault.delayMs > 0) await sleep(fault.delayMs, undefined, { signal });
     if (fault.fail) throw new PlanFailure(PLAN_NOT_MADE);
-    const now = this.deps.now?.() ?? new Date();
+    const now = new Date();
     const examDay = examDayOf(dateOf(job.examDate));
-    if (isMoreThanSixMonthsAhead(examDay, now)) throw new PlanFailure(TOO_FAR_AHEAD, true);
-    if (!isPlausibleSubject(job.subject)) throw new PlanFailure(SUBJECT_INVALID, true);
+    if (isMoreThanSixMonthsAhead(examDay, now)) throw new PlanFailure(TOO_FAR_AHEAD);
+    if (!isPlausibleSubject(job.subject)) throw new PlanFailure(SUBJECT_INVALID);
     const weeks = await this.deps.planner.make(
       { subject: job.subject.trim(), grade: job.grade, today: today(now), examDay },
       signal,

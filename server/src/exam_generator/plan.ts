@@ -24,16 +24,10 @@ export interface PlanWeek {
 }
 
 /** A failure the student sees as the plan's error message. */
-export class PlanFailure extends Error {
-  constructor(
-    message: string,
-    /** A final failure cannot be retried: the student may only delete the plan. */
-    readonly final = false,
-  ) {
-    super(message);
-  }
-}
+export class PlanFailure extends Error {}
 
+/** The two final messages: the student may only delete such a plan. */
 export const SUBJECT_INVALID = 'Subject is invalid';
 export const TOO_FAR_AHEAD = 'Exam date is 6 months after current date';
+/** Every other failure: the student may try again. */
 export const PLAN_NOT_MADE = 'The revision plan could not be made. Please try again.';

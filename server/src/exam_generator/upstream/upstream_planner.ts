@@ -66,7 +66,7 @@ export class UpstreamPlanner implements PlanSource {
       },
       signal,
     );
-    if (!outline.subjectIsValid) throw new PlanFailure(SUBJECT_INVALID, true);
+    if (!outline.subjectIsValid) throw new PlanFailure(SUBJECT_INVALID);
     return outline.topics;
   }
 
