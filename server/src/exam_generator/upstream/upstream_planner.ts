@@ -67,7 +67,7 @@ export class UpstreamPlanner implements PlanSource {
       signal,
     );
     if (!outline.subjectIsValid) throw new PlanFailure(SUBJECT_INVALID);
-    return outline.topics;
+    return outline.topics.map(plainText);
   }
 
   private async week(
