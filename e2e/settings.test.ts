@@ -87,14 +87,19 @@ test('linking a Google account of another user keeps the guest', async ({ page, 
   expect((await storedDoc(request, user.path)).data?.email).toBe('');
 });
 
-test('a guest deletes the account and lands on the intro carousel', async ({ page, request }) => {
+test('a guest deletes the account, lands on the intro carousel and leaves no profile behind', async ({
+  page,
+  request,
+}) => {
   const name = uniqueName('Leaver');
   await signUpAsGuest(page, name);
+  const user = await userByName(request, name);
   const session = await page.evaluate(() => localStorage.getItem('mivo.auth.session'));
   await openSettings(page);
   await confirmDeletion(page);
   await expect(carousel(page)).toBeVisible();
   await screenshot(page, 'settings-deleted-carousel');
+  await expect.poll(async () => (await storedDoc(request, user.path)).exists).toBe(false);
   const { refreshToken } = JSON.parse(session!) as { refreshToken: string };
   const refreshed = await request.post('/api/auth/token', { data: { refreshToken } });
   expect(refreshed.status()).toBe(401);
