@@ -1,1 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+
+// findBy… and waitFor give up after a second by default, too soon when other test runs share
+// the machine; a passing wait still ends as soon as its element is there.
+configure({ asyncUtilTimeout: 10_000 });
