@@ -48,18 +48,22 @@ async function reopenChat(page: Page) {
   await page.getByText('New Chat').first().click();
 }
 
-test('leaving while the answer streams keeps it: the reopened chat shows it whole', async ({
+test('leaving while the answer streams keeps it: the chat reopened at once shows it whole', async ({
   page,
   request,
 }) => {
-  const session = await studentWithFault(page, request, { fault: 'slow_answer', pauseMs: 20 });
+  const session = await studentWithFault(page, request, { fault: 'slow_answer', pauseMs: 60 });
   await chatScreen(page).getByRole('button', { name: 'Back' }).click();
   await expect(chatScreen(page)).toHaveCount(0);
 
-  await expect.poll(() => storedAnswer(request, session), { timeout: 20_000 }).toMatch(LAST_LINE);
   await reopenChat(page);
+  await expect(chatScreen(page).getByRole('button', { name: 'Stop' })).toBeVisible();
   await expect(tutorBubbles(page)).toHaveCount(1);
-  await expect(tutorBubbles(page)).toContainText(LAST_LINE);
+  await screenshot(page, 'chat-reopened-while-answering');
+  await expect(tutorBubbles(page)).toContainText(LAST_LINE, { timeout: 20_000 });
+  await messageField(page).fill('Thanks');
+  await expect(chatScreen(page).getByRole('button', { name: 'Send' })).toBeEnabled();
+  expect(await storedAnswer(request, session)).toMatch(LAST_LINE);
 });
 
 test('Stop ends the answer, keeps its text on screen and in the stored chat', async ({

@@ -24,6 +24,11 @@ export class ActiveRuns {
     return this.byThread.has(threadId);
   }
 
+  /** The thread's run under way, if any. */
+  current(threadId: string): RunInfo | undefined {
+    return this.byThread.get(threadId)?.run;
+  }
+
   start(run: RunInfo): ActiveRun {
     const controller = new AbortController();
     this.byThread.set(run.threadId, { run, controller });

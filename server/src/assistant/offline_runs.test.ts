@@ -125,6 +125,7 @@ describe('streamed runs from the offline tutor', () => {
       role: 'assistant',
       content: [{ type: 'text', text: { value: findLesson('mitosis')?.text } }],
     });
+    expect((await ana.call('GET', `/threads/${threadId}/runs`)).json).toMatchObject({ data: [] });
     expect((await ana.run(threadId)).status).toBe(200);
   });
 });
@@ -138,13 +139,21 @@ describe('stopping a run', () => {
     const threadId = await ana.createThread();
     await ana.addText(threadId, 'What is the Pythagorean theorem?');
     let cancel: Promise<{ status: number; json: Record<string, unknown> }> | undefined;
+    let listed: Promise<{ status: number; json: Record<string, unknown> }> | undefined;
     const result = await ana.run(threadId, {
       onEvent: (event, _abort, events) => {
         if (event.event !== 'thread.message.delta' || cancel) return;
-        cancel = ana.call('POST', `/threads/${threadId}/runs/${runIdOf(events)}/cancel`);
+        listed = ana.call('GET', `/threads/${threadId}/runs`);
+        cancel = listed.then(() =>
+          ana.call('POST', `/threads/${threadId}/runs/${runIdOf(events)}/cancel`),
+        );
       },
     });
     expect(await cancel).toMatchObject({ status: 200, json: { status: 'cancelling' } });
+    expect(await listed).toMatchObject({
+      status: 200,
+      json: { object: 'list', data: [{ id: runIdOf(result.events), status: 'in_progress' }] },
+    });
     expect(result.cut).toBe(false);
     expect(eventNames(result.events).slice(-2)).toEqual(['thread.run.cancelled', 'done']);
     const shown = deltaText(result.events);

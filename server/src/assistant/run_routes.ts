@@ -62,6 +62,20 @@ export function registerRunRoutes(scope: FastifyInstance, deps: AssistantDeps): 
     }
   });
 
+  // Finished runs are not kept: the list holds the run under way, if there is one.
+  scope.get<ThreadParams>('/threads/:threadId/runs', async (request) => {
+    const thread = ownThread(deps, request.params.threadId, request.assistantUser);
+    const run = deps.activeRuns.current(thread.id);
+    const data = run ? [runJson(run, 'in_progress')] : [];
+    return {
+      object: 'list',
+      data,
+      first_id: run?.id ?? null,
+      last_id: run?.id ?? null,
+      has_more: false,
+    };
+  });
+
   // The run's own stream ends with "thread.run.cancelled"; this answers at once.
   scope.post<RunParams>('/threads/:threadId/runs/:runId/cancel', async (request) => {
     const { threadId, runId } = request.params;

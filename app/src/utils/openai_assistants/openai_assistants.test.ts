@@ -11,6 +11,7 @@ import {
   addMessageToThread,
   cancelRun,
   createStreamedRun,
+  fetchActiveRunId,
   deleteThread,
   retrieveImageContent,
   uploadFile,
@@ -265,6 +266,20 @@ describe('createStreamedRun', () => {
     expect(error).toBeInstanceOf(StreamIdleError);
     expect(chunks).toEqual([': keep-alive\n\n', 'event: thread.run.created\n']);
     expect(seen).toHaveLength(1);
+  });
+
+  it('names the run under way on a thread, or none', async () => {
+    handler = (request, response) =>
+      json(response, 200, {
+        object: 'list',
+        data: request.url.includes('/t1/') ? [{ id: 'run_1', status: 'in_progress' }] : [],
+      });
+    expect(await fetchActiveRunId('t1', deps())).toBe('run_1');
+    expect(await fetchActiveRunId('t2', deps())).toBeNull();
+    expect(seen.map(({ method, url }) => `${method} ${url}`)).toEqual([
+      'GET /api/assistant/v1/threads/t1/runs',
+      'GET /api/assistant/v1/threads/t2/runs',
+    ]);
   });
 
   it('cancels a run by its id, and fails when the service refuses', async () => {

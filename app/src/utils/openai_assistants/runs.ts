@@ -3,7 +3,14 @@ import { Observable } from 'rxjs';
 import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { withRetry } from './retry';
-import { NetworkError, StreamIdleError, jsonHeaders, send, sendWithHeadTimeout } from './transport';
+import {
+  NetworkError,
+  StreamIdleError,
+  jsonHeaders,
+  readJson,
+  send,
+  sendWithHeadTimeout,
+} from './transport';
 
 /**
  * Starts a streamed run of the tutor assistant when subscribed, and emits the decoded text of
@@ -89,6 +96,29 @@ async function readPiece(
     clearTimeout(timer);
   }
 }
+
+/** The identifier of the thread's run still under way, or null when none is. */
+export async function fetchActiveRunId(
+  threadId: string,
+  deps: AssistantDeps = defaultAssistantDeps(),
+): Promise<string | null> {
+  const response = await send(deps, `/threads/${encodeURIComponent(threadId)}/runs`, {
+    method: 'GET',
+    headers: await jsonHeaders(deps),
+  });
+  if (!response.ok) {
+    await response.body?.cancel();
+    throw new Error(`Failed to list runs: ${response.status}`);
+  }
+  const body = (await readJson(response)) as { data?: unknown } | null;
+  if (!Array.isArray(body?.data)) throw new TypeError('runs: "data" must be a list');
+  const active = (body.data as ({ id?: unknown; status?: unknown } | null)[]).find(
+    (run) => typeof run?.id === 'string' && ACTIVE_STATUSES.has(String(run.status)),
+  );
+  return active ? String(active.id) : null;
+}
+
+const ACTIVE_STATUSES = new Set(['queued', 'in_progress', 'cancelling']);
 
 /** Asks the service to stop a run; its stream then ends with "thread.run.cancelled". */
 export async function cancelRun(

@@ -195,6 +195,36 @@ describe('the answer stream', () => {
     expect(chat.status()).toBe('ready');
   });
 
+  it('shows the answer of a run left under way once it is stored', async () => {
+    const stored = [
+      Message.fromUser('Q', null, new Date('2025-03-05T09:00:00')),
+      new Message(new TextBuffer('The whole answer'), false, new Date('2025-03-05T09:00:01'), []),
+    ];
+    const activeRunId = vi
+      .fn<ChatPageDeps['activeRunId']>()
+      .mockResolvedValueOnce('run_7')
+      .mockResolvedValueOnce('run_7')
+      .mockResolvedValue(null);
+    const fetchMessages = vi
+      .fn<ChatPageDeps['fetchMessages']>()
+      .mockResolvedValueOnce(stored.slice(0, 1))
+      .mockResolvedValue(stored);
+    let wake = () => {};
+    const sleep = vi.fn(() => new Promise<void>((resolve) => (wake = resolve)));
+    const chat = openChat(STORED_CHAT, { activeRunId, fetchMessages, sleep });
+    await settle();
+    expect(chat.texts()).toEqual(['Q', '']);
+    expect(canStop(chat.controller.getSnapshot())).toBe(true);
+    wake();
+    await settle();
+    expect(chat.status()).toBe('answering');
+    wake();
+    await settle();
+    expect(chat.texts()).toEqual(['Q', 'The whole answer']);
+    expect(chat.status()).toBe('ready');
+    expect(activeRunId).toHaveBeenCalledTimes(3);
+  });
+
   it('is cancelled when the screen closes, and later chunks change nothing', async () => {
     const cancelled = vi.fn();
     const run = new Subject<string>();

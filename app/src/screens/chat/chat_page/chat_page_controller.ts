@@ -36,6 +36,8 @@ export interface ChatPageDeps extends Omit<CreateChatDeps, 'store' | 'isShown'> 
   ) => Promise<string>;
   readonly createStreamedRun: (threadId: string) => Observable<string>;
   readonly cancelRun: (threadId: string, runId: string) => Promise<void>;
+  /** The thread's run still under way, or null. */
+  readonly activeRunId: (threadId: string) => Promise<string | null>;
   readonly fetchMessages: (threadId: string) => Promise<Message[]>;
   readonly store: Pick<DocumentStore, 'addDoc' | 'updateDoc'>;
   readonly preferences: PreferencesStore;
@@ -56,6 +58,7 @@ interface SendOptions {
   readonly addAssistantMessage?: boolean;
 }
 
+const RUN_POLL_MS = 2000;
 const SEND_ERROR_TITLE = 'Error while sending message';
 const SEND_ERROR_TEXT =
   'Please open the chat and try again. If the issue persists please contact support.';
@@ -156,8 +159,39 @@ export class ChatPageController {
         this.dispatch({ type: 'historyFailed' });
         return;
       }
+      void this.awaitRunUnderWay(threadId);
     }
     this.scroller.schedule(true);
+  }
+
+  /** A run the student left while it answered goes on; its answer shows once it is stored. */
+  private async awaitRunUnderWay(threadId: string): Promise<void> {
+    let runId = await this.activeRun(threadId);
+    if (runId === null || !canSend(this.state)) return;
+    this.dispatch({
+      type: 'answerAwaited',
+      runId,
+      placeholder: Message.emptyAnswer(this.deps.now()),
+    });
+    while (runId !== null) {
+      await this.deps.sleep(RUN_POLL_MS);
+      if (!this.isShown) return;
+      runId = await this.activeRun(threadId);
+    }
+    const messages = await this.deps.fetchMessages(threadId).catch((error: unknown) => {
+      this.deps.log(`Failed to fetch messages: ${String(error)}`);
+      return null;
+    });
+    this.dispatch({ type: 'awaitedAnswerArrived', messages });
+    this.scroller.schedule(true);
+  }
+
+  /** Null also when the service cannot say: the chat must not wait on a guess. */
+  private activeRun(threadId: string): Promise<string | null> {
+    return this.deps.activeRunId(threadId).catch((error: unknown) => {
+      this.deps.log(`Failed to list runs: ${String(error)}`);
+      return null;
+    });
   }
 
   async _checkForInitialImage(): Promise<void> {

@@ -8,6 +8,7 @@ import {
   createStreamedRun,
   createThread,
   defaultAssistantDeps,
+  fetchActiveRunId,
 } from '../../../utils/openai_assistants';
 import { showError } from '../../../utils/show_error';
 import { chatCountIncluding } from './chat_count';
@@ -23,6 +24,7 @@ export function defaultChatPageDeps(chatBloc: ChatBloc, close: () => void): Chat
       addMessageToThread(threadId, text, image, assistant),
     createStreamedRun: (threadId) => createStreamedRun(threadId, assistant),
     cancelRun: (threadId, runId) => cancelRun(threadId, runId, assistant),
+    activeRunId: (threadId) => fetchActiveRunId(threadId, assistant),
     fetchMessages: (threadId) => fetchMessages(threadId, assistant),
     store: services.store,
     analytics: services.analytics,

@@ -39,6 +39,10 @@ export type ChatPageEvent =
   | { readonly type: 'sendingStarted' }
   | { readonly type: 'streamAttached' }
   | { readonly type: 'runStarted'; readonly runId: string }
+  /** A run from an earlier visit is still writing its answer, shown meanwhile as `placeholder`. */
+  | { readonly type: 'answerAwaited'; readonly runId: string; readonly placeholder: Message }
+  /** That run ended; `messages` is the history with its answer, or null when it cannot be read. */
+  | { readonly type: 'awaitedAnswerArrived'; readonly messages: readonly Message[] | null }
   /** The student asked to stop the answer; it ends when the run reports it cancelled. */
   | { readonly type: 'stopRequested' }
   | { readonly type: 'answerCompleted' }
@@ -99,6 +103,14 @@ function onLoadingHistory(state: ChatPageState, event: ChatPageEvent): ChatPageS
 }
 
 function onReady(state: ChatPageState, event: ChatPageEvent): ChatPageState {
+  if (event.type === 'answerAwaited') {
+    return {
+      ...state,
+      status: 'answering',
+      runId: event.runId,
+      conversation: [...state.conversation, event.placeholder],
+    };
+  }
   if (event.type !== 'sendStarted') return onAnyOpenStatus(state, event);
   return {
     ...state,
@@ -144,6 +156,13 @@ function onAnswerUnderWay(state: ChatPageState, event: ChatPageEvent): ChatPageS
     case 'answerCompleted':
     case 'answerFailed':
       return { ...state, status: 'ready', runId: null };
+    case 'awaitedAnswerArrived':
+      return {
+        ...state,
+        status: 'ready',
+        runId: null,
+        conversation: event.messages ?? state.conversation.slice(0, -1),
+      };
     default:
       return onAnyOpenStatus(state, event);
   }

@@ -40,6 +40,7 @@ export function fakeChatDeps(overrides: Partial<ChatPageDeps> = {}) {
       return run;
     }),
     cancelRun: vi.fn(async (_threadId: string, _runId: string) => undefined),
+    activeRunId: vi.fn(async (_threadId: string): Promise<string | null> => null),
     fetchMessages: vi.fn(async (_threadId: string) => []),
     store,
     analytics,
