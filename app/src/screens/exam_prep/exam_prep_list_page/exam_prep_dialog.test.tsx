@@ -60,7 +60,7 @@ describe('ExamPrepDialog', () => {
 
     expect(
       screen.getByRole('heading', { name: 'What is the subject of your exam?' }),
-    ).toBeInTheDocument();
+    ).toHaveFocus();
     fireEvent.change(screen.getByLabelText('Exam subject'), { target: { value: 'english' } });
     fireEvent.submit(screen.getByLabelText('Exam subject'));
     await wait(500);

@@ -4,7 +4,7 @@ import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward.svg';
 import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg';
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import { format } from 'date-fns';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { platform } from '../../../platform/platform';
 import { createExamPrepTask } from '../../../utils/create_exam_prep_task';
 import { showError } from '../../../utils/show_error';
@@ -54,6 +54,12 @@ export function ExamPrepDialog({
   }, [wizard]);
 
   const panel = state.introductionShown ? 'introduction' : state.closingShown ? 'closing' : 'step';
+  const title = useRef<HTMLHeadingElement>(null);
+
+  // Each new step is announced and keyboard focus starts from it, not from a vanished button.
+  useEffect(() => {
+    if (panel === 'step') title.current?.focus();
+  }, [panel, state.step]);
 
   const _getStepTitle = () => STEP_TITLES[state.step];
   const _getStepContent = () => {
@@ -111,7 +117,9 @@ export function ExamPrepDialog({
         )}
         {panel === 'step' && (
           <div className="exam-dialog-step" style={{ opacity: state.stepOpacity }}>
-            <h2 className="exam-dialog-title">{_getStepTitle()}</h2>
+            <h2 className="exam-dialog-title" ref={title} tabIndex={-1}>
+              {_getStepTitle()}
+            </h2>
             <div className="exam-dialog-content">{_getStepContent()}</div>
             <div className="exam-dialog-buttons">
               {state.step > 0 && (
