@@ -179,9 +179,11 @@ describe('retry rule', () => {
       serve: dropConnection,
       error: NetworkError,
     },
-  ])('$name: a $failure is tried three times in all', async ({ name, serve, error }) => {
+  ])('$name: a $failure is tried three times in all', async ({ name, failure, serve, error }) => {
     handler = serve;
-    const client = deps({ headTimeoutMs: 100, random: () => 0.999 });
+    // Only the time-out case waits out the limit; a dropped connection must not race it.
+    const headTimeoutMs = failure === 'time-out' ? 100 : 10_000;
+    const client = deps({ headTimeoutMs, random: () => 0.999 });
     const run =
       name === 'upload'
         ? uploadFile(new Uint8Array([1]), 'a.jpg', client)
@@ -258,7 +260,7 @@ describe('createStreamedRun', () => {
     };
     const chunks: string[] = [];
     const error = await new Promise((resolve) =>
-      createStreamedRun('t1', deps({ streamIdleMs: 150 })).subscribe({
+      createStreamedRun('t1', deps({ streamIdleMs: 1_000 })).subscribe({
         next: (chunk) => chunks.push(chunk),
         error: resolve,
       }),
