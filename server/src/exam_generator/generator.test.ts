@@ -2,6 +2,7 @@ import { addWeeks, format, startOfWeek } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request } from '../store/store_test_client.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
+import { type Job, jobFields, jobPath } from './job.js';
 import { PLAN_NOT_MADE, SUBJECT_INVALID, TOO_FAR_AHEAD } from './plan.js';
 import {
   addTask,
@@ -215,6 +216,30 @@ describe('the push message', () => {
         [],
       ),
     );
+    const device = await connectDevice(server, 'alice', token);
+    await vi.waitFor(() => expect(device.messages).toEqual([readyMessage('task1')]));
+    device.close();
+  });
+
+  it('is still sent after a restart between storing the plan and sending it', async () => {
+    const token = await registerPushToken(server, 'alice');
+    await server.app.examGenerator.stop();
+    const job: Job = {
+      id: 'task1',
+      userId: 'alice',
+      examPrepId: 'task1',
+      subject: 'Biology',
+      examDate: { seconds: Math.floor(daysFromNow(30).getTime() / 1000), nanos: 0 },
+      grade: '',
+      notifying: true,
+      examPrepCompletedNotifs: true,
+      notificationToken: token,
+    };
+    await server.app.store.commit([{ op: 'create', path: jobPath(job), fields: jobFields(job) }]);
+    const { dataDir } = server;
+    await server.close({ keepData: true });
+
+    server = await startTestServer({ dataDir });
     const device = await connectDevice(server, 'alice', token);
     await vi.waitFor(() => expect(device.messages).toEqual([readyMessage('task1')]));
     device.close();
