@@ -34,6 +34,7 @@ describe('plans from the model', () => {
     expect(model.calls.filter((call) => call.name === 'revision_week')).toHaveLength(weeks.length);
     expect(model.mostUnderWay()).toBeLessThanOrEqual(3);
     expect(model.mostUnderWay()).toBeGreaterThan(1);
+    expect(model.calls.every((call) => call.authorization === 'Bearer model-key')).toBe(true);
     expect(model.calls[0]!.body.response_format).toMatchObject({
       type: 'json_schema',
       json_schema: { strict: true },

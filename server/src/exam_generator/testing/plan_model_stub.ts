@@ -26,7 +26,7 @@ interface CompletionBody {
 /** An OpenAI-compatible model on 127.0.0.1 that writes plausible plans, for tests and benchmarks. */
 export async function startPlanModelStub(initial: PlanModelBehaviour = {}) {
   let behaviour = { ...initial };
-  const calls: { name: string; body: CompletionBody }[] = [];
+  const calls: { name: string; body: CompletionBody; authorization: string | undefined }[] = [];
   let underWay = 0;
   let mostUnderWay = 0;
   const server = createServer((request, response) => {
@@ -36,7 +36,7 @@ export async function startPlanModelStub(initial: PlanModelBehaviour = {}) {
       void (async () => {
         const body = JSON.parse(text) as CompletionBody;
         const name = body.response_format.json_schema.name;
-        calls.push({ name, body });
+        calls.push({ name, body, authorization: request.headers.authorization });
         mostUnderWay = Math.max(mostUnderWay, ++underWay);
         await sleep(behaviour.delayMs ?? 0);
         underWay--;
