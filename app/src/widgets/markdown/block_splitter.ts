@@ -1,97 +1,122 @@
-const FENCE = /^\s*(`{3,}|~{3,})/;
-const LIST_ITEM = /^\s*([-*+]|\d{1,9}[.)])\s/;
+import { blockGroupsOf } from './block_structure';
+import type { BlockGroup } from './block_structure';
+import { collectDefinitions, definitionsFor, referencedLabels } from './reference_definitions';
 
-type Closer = { kind: 'fence'; marker: string } | { kind: 'math'; marker: '$$' | '\\]' };
+/** One block's Markdown, and the definitions it refers to from elsewhere. */
+export interface BlockSource {
+  readonly source: string;
+  readonly definitions: string;
+}
+
+interface Piece {
+  readonly source: string;
+  /** The text between this block and the next, so blocks can be joined again exactly. */
+  readonly gap: string;
+  readonly labels: readonly string[];
+  readonly hasFootnote: boolean;
+}
+
+interface FinishedPiece extends Piece {
+  definitions: string;
+  definitionsVersion: number;
+}
 
 /**
- * Cuts growing Markdown into top-level blocks at blank lines, never inside fenced code or
- * display math, and keeps a loose list or an indented continuation in one block. Finished
- * blocks never change, so a renderer can keep their output while only the last one grows.
+ * Cuts growing Markdown into the top-level blocks its parser finds. Finished blocks are kept
+ * and never parsed again; only those the next text may change are. Link reference definitions
+ * count for the whole text, as they do when it is rendered in one piece.
  */
 export class MarkdownBlockSplitter {
-  private readonly finished: string[] = [];
-  private lines: string[] = [];
-  private partialLine = '';
-  private open: Closer | null = null;
-  private afterBlank = false;
-  private isList = false;
+  private readonly finished: FinishedPiece[] = [];
+  private readonly definitions = new Map<string, string>();
+  private definitionsVersion = 0;
+  private tail = '';
+  private parsed = 0;
+  private lastStart = 0;
+  private open: Piece[] = [];
+  private allDefinitions = new Map<string, string>();
 
   /** Adds text that follows everything fed so far. */
   feed(text: string): void {
-    let start = 0;
-    let newline = text.indexOf('\n');
-    while (newline >= 0) {
-      this.takeLine(this.partialLine + text.slice(start, newline));
-      this.partialLine = '';
-      start = newline + 1;
-      newline = text.indexOf('\n', start);
-    }
-    this.partialLine += text.slice(start);
+    this.tail += text;
   }
 
-  /** The finished blocks, then the one still growing (if it has any text). */
-  blocks(): string[] {
-    const blocks = [...this.finished];
-    const partial = this.partialLine;
-    const partialIsBlank = partial.trim() === '';
-    const body = this.afterBlank && !this.open ? withoutTrailingBlanks(this.lines) : this.lines;
-    const partialStartsBlock =
-      this.afterBlank && !this.open && !continuesBlock(partial, this.isList);
-    if (partialIsBlank || partialStartsBlock) {
-      if (body.length > 0) blocks.push(body.join('\n'));
-      if (!partialIsBlank) blocks.push(partial);
-    } else blocks.push(this.lines.length === 0 ? partial : `${this.lines.join('\n')}\n${partial}`);
+  /** The blocks so far: the finished ones, then those the next text may still change. */
+  blocks(): BlockSource[] {
+    const added = this.tail.slice(this.parsed);
+    // Text that ends no line and holds no bracket can only extend the last block: drawing it
+    // with that block is right whatever it turns out to start, so it needs no parse (unless
+    // that block may define a link, which other blocks must see as it grows).
+    const last = this.tail.slice(this.lastStart);
+    if (this.open.length > 0 && !/[\n[\]]/.test(added) && !last.includes(']:')) {
+      this.open[this.open.length - 1] = pieceOf(last, '');
+    } else this.parse();
+    this.parsed = this.tail.length;
+    return this.withFootnotesTogether(this.open, this.allDefinitions);
+  }
+
+  private parse(): void {
+    const groups = blockGroupsOf(this.tail);
+    // A later line cannot change a block once a complete line has started the next one.
+    let done = 0;
+    while (done < groups.length - 1 && this.tail.indexOf('\n', groups[done + 1]!.start) >= 0) {
+      done++;
+    }
+    for (let index = 0; index < done; index++) this.finish(groups[index]!, groups[index + 1]!);
+    this.open = groups.slice(done).map((group, index, rest) => this.piece(group, rest[index + 1]));
+    this.allDefinitions = new Map(this.definitions);
+    for (const group of groups.slice(done)) collectDefinitions(group.nodes, this.allDefinitions);
+    if (done < groups.length) this.tail = this.tail.slice(groups[done]!.start);
+    this.lastStart = (groups.at(-1)?.start ?? 0) - (groups[done]?.start ?? 0);
+  }
+
+  // The last block runs to the end of the text, white space included, as it is drawn there.
+  private piece(group: BlockGroup, next: BlockGroup | undefined): Piece {
+    if (!next) return pieceOf(this.tail.slice(group.start), '');
+    return pieceOf(this.tail.slice(group.start, group.end), this.tail.slice(group.end, next.start));
+  }
+
+  private finish(group: BlockGroup, next: BlockGroup): void {
+    if (collectDefinitions(group.nodes, this.definitions)) this.definitionsVersion++;
+    this.finished.push({ ...this.piece(group, next), definitions: '', definitionsVersion: -1 });
+  }
+
+  // Footnotes are numbered across the whole text and listed after it, so from the first block
+  // that has one on, the text is drawn in one piece.
+  private withFootnotesTogether(
+    open: readonly Piece[],
+    all: ReadonlyMap<string, string>,
+  ): BlockSource[] {
+    const blocks: BlockSource[] = [];
+    let together: { source: string; labels: string[] } | null = null;
+    const take = (piece: Piece, definitions: () => string) => {
+      if (together === null && !piece.hasFootnote) {
+        blocks.push({ source: piece.source, definitions: definitions() });
+        return;
+      }
+      together ??= { source: '', labels: [] };
+      together.source += piece.source + piece.gap;
+      together.labels.push(...piece.labels);
+    };
+    for (const piece of this.finished) take(piece, () => this.finishedDefinitions(piece, all));
+    for (const piece of open) take(piece, () => definitionsFor(piece.labels, all));
+    if (together !== null) {
+      const { source, labels } = together;
+      blocks.push({ source, definitions: definitionsFor(labels, all) });
+    }
     return blocks;
   }
 
-  private takeLine(line: string): void {
-    if (this.open) {
-      this.lines.push(line);
-      if (closes(this.open, line)) this.open = null;
-      return;
+  private finishedDefinitions(piece: FinishedPiece, all: ReadonlyMap<string, string>): string {
+    if (all.size !== this.definitions.size) return definitionsFor(piece.labels, all);
+    if (piece.definitionsVersion !== this.definitionsVersion) {
+      piece.definitions = definitionsFor(piece.labels, all);
+      piece.definitionsVersion = this.definitionsVersion;
     }
-    if (line.trim() === '') {
-      if (this.lines.length > 0) this.afterBlank = true;
-      if (this.lines.length > 0) this.lines.push(line);
-      return;
-    }
-    if (this.afterBlank && !continuesBlock(line, this.isList)) this.finishBlock();
-    this.afterBlank = false;
-    if (this.lines.length === 0) this.isList = LIST_ITEM.test(line);
-    this.lines.push(line);
-    this.open = opener(line);
-  }
-
-  private finishBlock(): void {
-    this.finished.push(withoutTrailingBlanks(this.lines).join('\n'));
-    this.lines = [];
+    return piece.definitions;
   }
 }
 
-function withoutTrailingBlanks(lines: readonly string[]): readonly string[] {
-  let end = lines.length;
-  while (end > 0 && lines[end - 1]!.trim() === '') end--;
-  return lines.slice(0, end);
-}
-
-function continuesBlock(line: string, isList: boolean): boolean {
-  return /^\s/.test(line) || (isList && LIST_ITEM.test(line));
-}
-
-function opener(line: string): Closer | null {
-  const fence = FENCE.exec(line);
-  if (fence) return { kind: 'fence', marker: fence[1]! };
-  const trimmed = line.trim();
-  if (trimmed.startsWith('$$') && !trimmed.slice(2).includes('$$')) {
-    return { kind: 'math', marker: '$$' };
-  }
-  if (trimmed.startsWith('\\[') && !trimmed.includes('\\]')) return { kind: 'math', marker: '\\]' };
-  return null;
-}
-
-function closes(open: Closer, line: string): boolean {
-  const trimmed = line.trim();
-  if (open.kind === 'math') return trimmed.endsWith(open.marker);
-  const char = open.marker[0]!;
-  return trimmed.length >= open.marker.length && [...trimmed].every((c) => c === char);
+function pieceOf(source: string, gap: string): Piece {
+  return { source, gap, labels: referencedLabels(source), hasFootnote: source.includes('[^') };
 }

@@ -47,24 +47,41 @@ function componentsFor(render: TexRenderer | null): Components {
   };
 }
 
-interface MarkdownBlockProps {
-  readonly source: string;
+interface MarkdownViewProps {
+  /** Markdown with its formulas in the renderer's form. */
+  readonly markdown: string;
   readonly render: TexRenderer | null;
-  /** The end of an answer still streaming in, where a formula may be open. */
-  readonly growing: boolean;
 }
 
-/** One top-level Markdown block; drawn again only when its own text changes. */
-export const MarkdownBlock = memo(function MarkdownBlock({
-  source,
-  render,
-  growing,
-}: MarkdownBlockProps) {
-  const markdown = useMemo(() => normalizeMath(source, growing), [source, growing]);
+/** Markdown drawn with the message view's formulas, links and tables. */
+export function MarkdownView({ markdown, render }: MarkdownViewProps) {
   const components = useMemo(() => componentsFor(render), [render]);
   return (
     <Markdown remarkPlugins={remarkPlugins} components={components}>
       {markdown}
     </Markdown>
   );
+}
+
+interface MarkdownBlockProps {
+  readonly source: string;
+  /** Reference definitions from other blocks, which draw nothing themselves. */
+  readonly definitions: string;
+  readonly render: TexRenderer | null;
+  /** The end of an answer still streaming in, where a formula may be open. */
+  readonly growing: boolean;
+}
+
+/** One top-level Markdown block; drawn again only when its own text or definitions change. */
+export const MarkdownBlock = memo(function MarkdownBlock({
+  source,
+  definitions,
+  render,
+  growing,
+}: MarkdownBlockProps) {
+  const markdown = useMemo(
+    () => definitions + normalizeMath(source, growing),
+    [definitions, source, growing],
+  );
+  return <MarkdownView markdown={markdown} render={render} />;
 });

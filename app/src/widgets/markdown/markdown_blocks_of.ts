@@ -1,5 +1,6 @@
 import type { TextBuffer } from '../../classes/message';
 import { MarkdownBlockSplitter } from './block_splitter';
+import type { BlockSource } from './block_splitter';
 
 interface SplitState {
   generation: number;
@@ -9,11 +10,8 @@ interface SplitState {
 
 const states = new WeakMap<TextBuffer, SplitState>();
 
-/**
- * The text's Markdown blocks, without white space around the whole text. Each call reads only
- * what was appended since the last one.
- */
-export function markdownBlocksOf(text: TextBuffer): string[] {
+/** The text's Markdown blocks. Each call reads only what was appended since the last one. */
+export function markdownBlocksOf(text: TextBuffer): BlockSource[] {
   let state = states.get(text);
   if (!state || state.generation !== text.generation) {
     state = { generation: text.generation, consumed: 0, splitter: new MarkdownBlockSplitter() };
@@ -21,10 +19,5 @@ export function markdownBlocksOf(text: TextBuffer): string[] {
   }
   state.splitter.feed(text.textFrom(state.consumed));
   state.consumed = text.length;
-  const blocks = state.splitter.blocks();
-  if (blocks.length > 0) {
-    blocks[0] = blocks[0]!.trimStart();
-    blocks[blocks.length - 1] = blocks.at(-1)!.trimEnd();
-  }
-  return blocks;
+  return state.splitter.blocks();
 }

@@ -103,6 +103,20 @@ describe('MarkdownText', () => {
     });
   });
 
+  it('draws again the blocks that use a definition when it arrives, and only those', () => {
+    const text = new TextBuffer('Read [the notes].\n\nNothing to link.');
+    const { container } = render(<MarkdownText text={text} />);
+    renderedSources.length = 0;
+
+    act(() => text.append('\n\n[the notes]: https://example.org/notes\n'));
+
+    expect(renderedSources).toEqual([
+      '[the notes]: <https://example.org/notes>\n\nRead [the notes].',
+      '[the notes]: <https://example.org/notes>\n\n[the notes]: https://example.org/notes\n',
+    ]);
+    expect(container.querySelector('a')).toHaveAttribute('href', 'https://example.org/notes');
+  });
+
   it('starts over when the text is replaced', () => {
     const text = new TextBuffer('Some\n\nanswer');
     render(<MarkdownText text={text} />);

@@ -18,10 +18,11 @@ export function MarkdownText({ text, streaming = false }: MarkdownTextProps) {
   const blocks = markdownBlocksOf(text);
   return (
     <div className="markdown">
-      {blocks.map((source, index) => (
+      {blocks.map(({ source, definitions }, index) => (
         <MarkdownBlock
           key={index}
           source={source}
+          definitions={definitions}
           render={render}
           growing={streaming && index === blocks.length - 1}
         />

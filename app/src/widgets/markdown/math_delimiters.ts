@@ -14,15 +14,21 @@ const MATH_SIGN = /[\\^_=+*/{}<>|]/;
  * and not yet closed is closed as far as it has arrived, its source ending in
  * `OPEN_FORMULA_MARK`, and a lone `$` or `\` at the very end waits for what follows it.
  */
-export function normalizeMath(source: string, growing = false): string {
+export function normalizeMath(source: string, growing = false, found?: DisplayFormulas): string {
   const out: string[] = [];
   let prose: string[] = [];
+  let proseStart = 0;
+  let offset = 0;
   let fence: string | null = null;
   const flush = (atEnd: boolean) => {
-    if (prose.length > 0) out.push(normalizeProse(prose.join('\n'), growing && atEnd));
+    if (prose.length > 0) {
+      out.push(normalizeProse(prose.join('\n'), growing && atEnd, found, proseStart));
+    }
     prose = [];
   };
   for (const line of source.split('\n')) {
+    const lineStart = offset;
+    offset += line.length + 1;
     if (fence) {
       out.push(line);
       const trimmed = line.trim();
@@ -36,13 +42,32 @@ export function normalizeMath(source: string, growing = false): string {
       flush(false);
       out.push(line);
       fence = opening[1]!;
-    } else prose.push(line);
+    } else {
+      if (prose.length === 0) proseStart = lineStart;
+      prose.push(line);
+    }
   }
   flush(true);
   return out.join('\n');
 }
 
-function normalizeProse(text: string, growing: boolean): string {
+/** Where formulas become display blocks: from each opening delimiter to its closing one. */
+export type DisplayFormulas = Array<readonly [start: number, end: number]>;
+
+/** The formulas of a text that are drawn as display blocks of their own. */
+export function displayFormulasOf(source: string): DisplayFormulas {
+  const found: DisplayFormulas = [];
+  normalizeMath(source, false, found);
+  return found;
+}
+
+function normalizeProse(
+  text: string,
+  growing: boolean,
+  found: DisplayFormulas | undefined,
+  base: number,
+): string {
+  const seen = found && { found, base };
   let out = '';
   let i = 0;
   while (i < text.length) {
@@ -52,11 +77,11 @@ function normalizeProse(text: string, growing: boolean): string {
       out += text.slice(i, end);
       i = end;
     } else if (c === '\\') {
-      const [piece, next] = backslash(text, i, growing);
+      const [piece, next] = backslash(text, i, growing, seen);
       out += piece;
       i = next;
     } else if (c === '$') {
-      const [piece, next] = dollar(text, i, growing);
+      const [piece, next] = dollar(text, i, growing, seen);
       out += piece;
       i = next;
     } else {
@@ -76,56 +101,134 @@ function nextSpecial(text: string, from: number): number {
   return text.length;
 }
 
+// A line that may begin a block of its own: nothing inline runs across its start.
+const BLOCK_START =
+  /^(?:[ \t]*$| {0,3}(?:[>#<|]|[-*+=_][ \t]|\d{1,9}[.)]|[-*_=]{2,}|```|~~~|\$\$))/;
+const HEADING = /^ {0,3}#{1,6}(?:[ \t]|$)/;
+
+/** Whether text from one offset to another runs across the start of a block. */
+function crossesBlock(text: string, from: number, to: number): boolean {
+  let newline = text.indexOf('\n', from);
+  if (newline < 0 || newline >= to) return false;
+  if (HEADING.test(text.slice(text.lastIndexOf('\n', from - 1) + 1))) return true;
+  while (newline >= 0 && newline < to) {
+    const next = text.indexOf('\n', newline + 1);
+    if (BLOCK_START.test(text.slice(newline + 1, next < 0 ? text.length : next))) return true;
+    newline = next;
+  }
+  return false;
+}
+
+/** A formula in place of its source, with the source's line breaks around it kept. */
+function keepingLineBreaks(source: string, formula: string): string {
+  const breaksOf = (space: string) => space.replace(/[^\n]/g, '');
+  const leading = /^\s*/.exec(source)![0];
+  const trailing = /\s*$/.exec(source)![0];
+  return breaksOf(leading) + formula + breaksOf(trailing);
+}
+
+function restOfLineIsBlank(text: string, from: number): boolean {
+  const lineEnd = text.indexOf('\n', from);
+  return text.slice(from, lineEnd < 0 ? text.length : lineEnd).trim() === '';
+}
+
+// Alone on its line a bracket opens a display block, which may run across what looks like a
+// list; elsewhere it closes within its paragraph.
+function bracketClose(text: string, at: number): number {
+  if (startsLine(text, at) && restOfLineIsBlank(text, at + 2)) {
+    const close = text.indexOf('\\]', at + 2);
+    if (close >= 0 && restOfLineIsBlank(text, close + 2)) return close;
+  }
+  return closingInParagraph(text, '\\]', at + 2);
+}
+
+/** Where a marker next occurs within the same paragraph, or -1. */
+function closingInParagraph(text: string, marker: string, from: number): number {
+  const at = text.indexOf(marker, from);
+  return at < 0 || crossesBlock(text, from, at) ? -1 : at;
+}
+
 function codeSpanEnd(text: string, start: number): number {
   let run = start;
   while (text[run] === '`') run++;
   const ticks = text.slice(start, run);
-  let at = text.indexOf(ticks, run);
+  let at = closingInParagraph(text, ticks, run);
   while (at >= 0) {
     let after = at + ticks.length;
     if (text[after] !== '`') return after;
     while (text[after] === '`') after++;
-    at = text.indexOf(ticks, after);
+    at = closingInParagraph(text, ticks, after);
   }
   return run;
 }
 
-function backslash(text: string, at: number, growing: boolean): [string, number] {
+interface Seen {
+  readonly found: DisplayFormulas;
+  readonly base: number;
+}
+
+function backslash(
+  text: string,
+  at: number,
+  growing: boolean,
+  seen: Seen | undefined,
+): [string, number] {
   const next = text[at + 1];
   if (growing && at + 1 === text.length) return ['', text.length];
   if (next === '(' || next === '[') {
-    const close = text.indexOf(next === '(' ? '\\)' : '\\]', at + 2);
-    if (close < 0 && growing) {
+    const closer = next === '(' ? '\\)' : '\\]';
+    const close = next === '(' ? closingInParagraph(text, closer, at + 2) : bracketClose(text, at);
+    if (close < 0 && growing && !text.includes(closer, at + 2)) {
       const display = next === '[' && startsLine(text, at);
       return [openFormulaPiece(text.slice(at + 2), display), text.length];
     }
     const inner = close < 0 ? '' : text.slice(at + 2, close).trim();
-    if (inner !== '' && next === '(') return [`$${inner}$`, close + 2];
-    if (inner !== '') return [displayMath(text, at, close + 2, inner), close + 2];
+    if (inner !== '' && next === '(') {
+      return [keepingLineBreaks(text.slice(at + 2, close), `$${inner}$`), close + 2];
+    }
+    if (inner !== '') return [displayMath(text, at, close + 2, inner, seen), close + 2];
   }
   return [text.slice(at, at + 2), at + 2];
 }
 
-function displayMath(text: string, start: number, end: number, inner: string): string {
+function displayMath(
+  text: string,
+  start: number,
+  end: number,
+  inner: string,
+  seen: Seen | undefined,
+): string {
   const lineStart = text.lastIndexOf('\n', start - 1) + 1;
   const lineEnd = text.indexOf('\n', end);
   const before = text.slice(lineStart, start);
   const after = text.slice(end, lineEnd < 0 ? text.length : lineEnd);
-  if (before.trim() !== '' || after.trim() !== '') return `$$${inner}$$`;
+  if (before.trim() !== '' || after.trim() !== '') {
+    return keepingLineBreaks(text.slice(start + 2, end - 2), `$$${inner}$$`);
+  }
+  seen?.found.push([seen.base + start, seen.base + end]);
   return `$$\n${before}${inner}\n${before}$$`;
 }
 
-function dollar(text: string, at: number, growing: boolean): [string, number] {
+function dollar(
+  text: string,
+  at: number,
+  growing: boolean,
+  seen: Seen | undefined,
+): [string, number] {
   if (text[at + 1] === '$') {
-    const close = text.indexOf('$$', at + 2);
+    // Only a $$ at the start of its line opens a block that may hold blank lines.
+    const opensBlock = startsLine(text, at);
+    const close = opensBlock ? text.indexOf('$$', at + 2) : closingInParagraph(text, '$$', at + 2);
     if (close < 0) {
-      if (growing) return [openFormulaPiece(text.slice(at + 2), startsLine(text, at)), text.length];
+      if (growing && !text.includes('$$', at + 2)) {
+        return [openFormulaPiece(text.slice(at + 2), opensBlock), text.length];
+      }
       return ['\\$\\$', at + 2];
     }
     // Alone on its line it is a display formula, which the parser only sees when fenced.
     const inner = text.slice(at + 2, close).trim();
     const piece =
-      inner === '' ? text.slice(at, close + 2) : displayMath(text, at, close + 2, inner);
+      inner === '' ? text.slice(at, close + 2) : displayMath(text, at, close + 2, inner, seen);
     return [piece, close + 2];
   }
   if (growing && at + 1 === text.length) return ['', text.length];
@@ -159,10 +262,9 @@ function inlineMathEnd(text: string, open: number): number {
   for (let i = open + 1; i < text.length; i++) {
     const c = text[i];
     if (c === '\\') i++;
-    else if (c === '\n' && text[i + 1] === '\n') return -1;
     else if (c === '$') {
       const closes = /\S/.test(text[i - 1]!) && !/[\d$]/.test(text[i + 1] ?? '');
-      return closes && !isPrice(text.slice(open + 1, i)) ? i : -1;
+      return closes && !isPrice(text.slice(open + 1, i)) && !crossesBlock(text, open, i) ? i : -1;
     }
   }
   return OPEN;
