@@ -3,7 +3,7 @@ import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import remarkParse from 'remark-parse';
 import { unified } from 'unified';
-import { displayFormulasOf } from './math_delimiters';
+import { formulaLayoutOf } from './math_delimiters';
 
 const parser = unified().use(remarkParse).use(remarkGfm).use(remarkMath).freeze();
 
@@ -43,28 +43,28 @@ function readsOn(previous: RootContent, nextStart: number, text: string): boolea
   return !/\n[ \t]*\n/.test(text.slice(previous.position!.end.offset!, nextStart));
 }
 
-// Formulas standing alone on their lines are drawn as display blocks. For finding blocks, each
-// stands in as lines that parse as one block the same way, keeping every offset: a thematic
-// break where it fills one line, else dollar fences around blanked lines.
+// Formulas standing alone on their lines are drawn as display blocks, and a `$$` that is
+// never closed as text. For finding blocks, each display stands in as lines that parse as one
+// block the same way (a thematic break where it fills one line, else dollar fences around
+// blanked lines) and such a `$$` as plain letters, keeping every offset.
 function structureOf(text: string): string {
-  const formulas = displayFormulasOf(text);
-  if (formulas.length === 0) return text;
-  let masked = '';
-  let from = 0;
-  for (const [start, end] of formulas) {
-    const first = text.lastIndexOf('\n', start - 1) + 1;
-    const lineEnd = text.indexOf('\n', end);
-    const last = lineEnd < 0 ? text.length : lineEnd;
-    const lines = text.slice(first, last).split('\n');
+  const { displays, literalFences } = formulaLayoutOf(text);
+  if (displays.length === 0 && literalFences.length === 0) return text;
+  let masked = text;
+  for (const at of literalFences) masked = `${masked.slice(0, at)}xx${masked.slice(at + 2)}`;
+  for (const [start, end] of displays) {
+    const first = masked.lastIndexOf('\n', start - 1) + 1;
+    const lineEnd = masked.indexOf('\n', end);
+    const last = lineEnd < 0 ? masked.length : lineEnd;
+    const lines = masked.slice(first, last).split('\n');
     const fence = (line: string) => `${/^[ \t]*/.exec(line)![0]}$$`.padEnd(line.length, ' ');
     const standIn =
       lines.length === 1
-        ? [`${text.slice(first, start)}***`.padEnd(lines[0]!.length, ' ')]
+        ? [`${masked.slice(first, start)}***`.padEnd(lines[0]!.length, ' ')]
         : lines.map((line, index) =>
             index === 0 || index === lines.length - 1 ? fence(line) : ' '.repeat(line.length),
           );
-    masked += text.slice(from, first) + standIn.join('\n');
-    from = last;
+    masked = masked.slice(0, first) + standIn.join('\n') + masked.slice(last);
   }
-  return masked + text.slice(from);
+  return masked;
 }

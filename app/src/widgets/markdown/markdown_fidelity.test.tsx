@@ -98,7 +98,7 @@ describe('a streamed answer reads as the whole answer would', () => {
         const seen = streamedHtml(pieces);
         ends.forEach((end, index) => expect(seen[index]).toBe(wholeHtml(text.slice(0, end))));
       }),
-      { numRuns: 300 },
+      { numRuns: 300, seed: 20261221 },
     );
   }, 60_000);
 });

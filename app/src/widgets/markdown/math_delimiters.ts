@@ -14,7 +14,7 @@ const MATH_SIGN = /[\\^_=+*/{}<>|]/;
  * and not yet closed is closed as far as it has arrived, its source ending in
  * `OPEN_FORMULA_MARK`, and a lone `$` or `\` at the very end waits for what follows it.
  */
-export function normalizeMath(source: string, growing = false, found?: DisplayFormulas): string {
+export function normalizeMath(source: string, growing = false, found?: FormulaLayout): string {
   const out: string[] = [];
   let prose: string[] = [];
   let proseStart = 0;
@@ -51,20 +51,28 @@ export function normalizeMath(source: string, growing = false, found?: DisplayFo
   return out.join('\n');
 }
 
-/** Where formulas become display blocks: from each opening delimiter to its closing one. */
-export type DisplayFormulas = Array<readonly [start: number, end: number]>;
+/** Where the text's formulas stand as blocks of their own, or look like one but are text. */
+export interface FormulaLayout {
+  /** Display formulas, from each opening delimiter to the end of its closing one. */
+  readonly displays: Array<readonly [start: number, end: number]>;
+  /** Unclosed `$$` that begin a list item's or quote's content, drawn as text. */
+  readonly literalFences: number[];
+}
 
-/** The formulas of a text that are drawn as display blocks of their own. */
-export function displayFormulasOf(source: string): DisplayFormulas {
-  const found: DisplayFormulas = [];
+/** Where the formulas of a text are drawn as blocks, and where `$$` starting a line is text. */
+export function formulaLayoutOf(source: string): FormulaLayout {
+  const found: FormulaLayout = { displays: [], literalFences: [] };
   normalizeMath(source, false, found);
   return found;
 }
 
+// Before a line's content: indentation, quote markers and list markers.
+const CONTAINER_MARKS = /^[ \t]*(?:(?:>|[-*+]|\d{1,9}[.)])[ \t]*)*$/;
+
 function normalizeProse(
   text: string,
   growing: boolean,
-  found: DisplayFormulas | undefined,
+  found: FormulaLayout | undefined,
   base: number,
 ): string {
   const seen = found && { found, base };
@@ -163,7 +171,7 @@ function codeSpanEnd(text: string, start: number): number {
 }
 
 interface Seen {
-  readonly found: DisplayFormulas;
+  readonly found: FormulaLayout;
   readonly base: number;
 }
 
@@ -205,7 +213,7 @@ function displayMath(
   if (before.trim() !== '' || after.trim() !== '') {
     return keepingLineBreaks(text.slice(start + 2, end - 2), `$$${inner}$$`);
   }
-  seen?.found.push([seen.base + start, seen.base + end]);
+  seen?.found.displays.push([seen.base + start, seen.base + end]);
   return `$$\n${before}${inner}\n${before}$$`;
 }
 
@@ -222,6 +230,10 @@ function dollar(
     if (close < 0) {
       if (growing && !text.includes('$$', at + 2)) {
         return [openFormulaPiece(text.slice(at + 2), opensBlock), text.length];
+      }
+      // After a list or quote marker it is text for good once its paragraph ends.
+      if (!opensBlock && CONTAINER_MARKS.test(text.slice(text.lastIndexOf('\n', at - 1) + 1, at))) {
+        seen?.found.literalFences.push(seen.base + at);
       }
       return ['\\$\\$', at + 2];
     }
