@@ -1,4 +1,5 @@
 import { asset } from './assets.js';
+import { deskAnswerFrame } from '@mivo/protocol/support/support_frames';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Secret } from '../config.js';
@@ -7,7 +8,7 @@ import { sendPage } from './page_layout.js';
 import { RateLimit } from './rate_limit.js';
 import { sendIfOpen, type SupportHub } from './support_hub.js';
 import { supportDeskPage, supportDisabledPage, supportSignInPage } from './support_pages.js';
-import { deskAnswerFrame, parseJsonFrame, signInForm } from './support_schemas.js';
+import { clientIdOf, parseJsonFrame, signInForm } from './support_schemas.js';
 import type { SupportStore } from './support_store.js';
 
 const SIGN_IN_ATTEMPTS = 10;
@@ -103,7 +104,7 @@ function serveDesk(socket: WebSocket, deps: { store: SupportStore; hub: SupportH
   });
   socket.on('message', (raw: Buffer, isBinary: boolean) => {
     const input = isBinary ? undefined : parseJsonFrame(raw.toString());
-    const clientId = (input as { clientId?: unknown } | undefined)?.clientId;
+    const clientId = clientIdOf(input);
     const frame = deskAnswerFrame.safeParse(input);
     if (!frame.success) {
       const message = frame.error.issues[0]?.message ?? 'Invalid answer.';

@@ -1,8 +1,13 @@
+import {
+  helloFrame,
+  type StudentServerFrame,
+  studentSendFrame,
+} from '@mivo/protocol/support/support_frames';
 import type { WebSocket } from 'ws';
 import type { IdTokenClaims } from '../identity/tokens.js';
 import type { RateLimit } from './rate_limit.js';
 import { sendIfOpen, type SupportHub } from './support_hub.js';
-import { helloFrame, parseJsonFrame, studentSendFrame } from './support_schemas.js';
+import { clientIdOf, parseJsonFrame } from './support_schemas.js';
 import type { SupportStore } from './support_store.js';
 
 const HELLO_TIMEOUT_MS = 10_000;
@@ -34,7 +39,7 @@ export function startStudentSession(socket: WebSocket, deps: StudentSessionDeps)
     () => socket.close(CLOSE_HELLO_TIMEOUT, 'No hello arrived in time.'),
     HELLO_TIMEOUT_MS,
   );
-  const send = (frame: object) => sendIfOpen(socket, JSON.stringify(frame));
+  const send = (frame: StudentServerFrame) => sendIfOpen(socket, JSON.stringify(frame));
   socket.on('error', () => socket.terminate());
   socket.once('close', () => clearTimeout(timer));
 
@@ -47,11 +52,11 @@ export function startStudentSession(socket: WebSocket, deps: StudentSessionDeps)
     student = { uid: claims.uid, email: hello.data.email };
     deps.track(claims);
     deps.hub.addStudent(student.uid, socket);
-    send({ type: 'ready', messages: deps.store.conversation(student.uid)?.messages ?? [] });
+    send({ type: 'ready', messages: [...(deps.store.conversation(student.uid)?.messages ?? [])] });
   };
 
   const receive = (input: unknown, who: { uid: string; email: string }) => {
-    const clientId = (input as { clientId?: unknown } | undefined)?.clientId;
+    const clientId = clientIdOf(input);
     const frame = studentSendFrame.safeParse(input);
     if (input === undefined) {
       return send({ type: 'refused', code: 'invalid-argument', message: NOT_JSON });

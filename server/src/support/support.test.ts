@@ -1,3 +1,4 @@
+import { parseStudentServerFrame } from '@mivo/protocol/support/support_frames';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Secret } from '../config.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
@@ -13,6 +14,12 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
 });
+
+/** Every frame a student got is one the app can read. */
+const expectReadableByApp = (socket: FrameSocket) =>
+  socket.frames.forEach((frame) =>
+    expect(() => parseStudentServerFrame(JSON.stringify(frame))).not.toThrow(),
+  );
 
 const isMessage = (text: string) => (frame: { type: string; message?: unknown }) =>
   frame.type === 'message' && (frame.message as { text?: string } | undefined)?.text === text;
@@ -38,6 +45,7 @@ describe('live support chat', () => {
       { sender: 'student', text: 'How do I reset?' },
       { sender: 'support', text: 'Tap Settings.' },
     ]);
+    expectReadableByApp(alice.socket);
   });
 
   it('shows a student only their own conversation', async () => {
@@ -85,6 +93,7 @@ describe('live support chat', () => {
     const refusals = () => socket.frames.filter((frame) => frame.type === 'refused');
     await socket.next(() => refusals().length === cases.length);
     expect(refusals().map((frame) => frame.message)).toEqual(cases.map(([, reason]) => reason));
+    expectReadableByApp(socket);
     const again = await studentChat(server, await server.tokenFor('alice'), 'alice@mivo.test');
     expect(again.ready.messages).toEqual([]);
   });

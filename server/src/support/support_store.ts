@@ -1,18 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import type { SupportMessage } from '@mivo/protocol/support/support_frames';
 import type { Db } from '../database.js';
 
-export type Sender = 'student' | 'support';
-
-/** One line of a support conversation. */
-export interface SupportMessage {
-  readonly id: string;
-  readonly sender: Sender;
-  readonly text: string;
-  /** Milliseconds since the epoch. */
-  readonly createdAt: number;
-  /** The sender's own identifier of the message, so a resent message is stored once. */
-  readonly clientId: string;
-}
+export type Sender = SupportMessage['sender'];
+export type { SupportMessage };
 
 /** A student's conversation with support: one per student, named by the student's e-mail. */
 export interface Conversation {

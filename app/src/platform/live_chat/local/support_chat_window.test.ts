@@ -93,7 +93,12 @@ describe('SupportChatWindow', () => {
     await settle();
     server.frame({ type: 'ready', messages: [] });
     server.chat.send('Too fast');
-    server.frame({ type: 'refused', clientId: 'client-1', message: 'Please wait a moment.' });
+    server.frame({
+      type: 'refused',
+      clientId: 'client-1',
+      code: 'resource-exhausted',
+      message: 'Please wait a moment.',
+    });
     expect(server.chat.getSnapshot().outgoing[0]?.failure).toBe('Please wait a moment.');
 
     server.chat.retry('client-1');

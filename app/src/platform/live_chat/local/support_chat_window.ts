@@ -1,9 +1,13 @@
-import { parseSupportFrame, type SupportMessage } from './support_frames';
+import {
+  type HelloFrame,
+  MAX_SUPPORT_MESSAGE_CHARS,
+  parseStudentServerFrame,
+  type StudentSendFrame,
+  type SupportMessage,
+} from '@mivo/protocol/support/support_frames';
 
+export { MAX_SUPPORT_MESSAGE_CHARS };
 export type { SupportMessage };
-
-/** The longest message the support team accepts. */
-export const MAX_SUPPORT_MESSAGE_CHARS = 2000;
 
 /** A message of the student's that the server has not stored yet. */
 export interface OutgoingMessage {
@@ -128,7 +132,10 @@ export class SupportChatWindow {
       .then((idToken) => {
         if (this.state.status === 'closed') return;
         const socket = this.deps.connect({
-          onOpen: () => socket.send(JSON.stringify({ type: 'hello', idToken, email: this.email })),
+          onOpen: () => {
+            const hello: HelloFrame = { type: 'hello', idToken, email: this.email };
+            socket.send(JSON.stringify(hello));
+          },
           onFrame: (text) => this.receive(text),
           onClose: (code) => this.lost(socket, code),
         });
@@ -140,7 +147,7 @@ export class SupportChatWindow {
   private receive(text: string): void {
     let frame;
     try {
-      frame = parseSupportFrame(text);
+      frame = parseStudentServerFrame(text);
     } catch (error) {
       console.warn('Support chat:', error);
       return;
@@ -153,7 +160,7 @@ export class SupportChatWindow {
         .forEach((item) => this.transmit(item));
     } else if (frame.type === 'message') {
       this.arrived(frame.message);
-    } else if (frame.type === 'refused' && frame.clientId !== null) {
+    } else if (frame.type === 'refused' && frame.clientId !== undefined) {
       const { clientId, message: failure } = frame;
       this.update({
         outgoing: this.state.outgoing.map((item) =>
@@ -178,8 +185,12 @@ export class SupportChatWindow {
 
   private transmit(message: { clientId: string; text: string }): void {
     if (this.state.status !== 'connected' || !this.socket) return;
-    const { clientId, text } = message;
-    this.socket.send(JSON.stringify({ type: 'send', clientId, text }));
+    const frame: StudentSendFrame = {
+      type: 'send',
+      clientId: message.clientId,
+      text: message.text,
+    };
+    this.socket.send(JSON.stringify(frame));
   }
 
   private lost(socket: SupportSocket, code: number): void {
