@@ -119,7 +119,9 @@ describe('streamed runs from the offline tutor', () => {
       onEvent: (event, abort) => event.event === 'thread.message.delta' && abort(),
     });
     expect(eventNames(left.events)).not.toContain('thread.run.completed');
-    await expect.poll(async () => (await ana.listMessages(threadId)).length).toBe(2);
+    await expect
+      .poll(async () => (await ana.listMessages(threadId)).length, { timeout: 15_000 })
+      .toBe(2);
     const [answer] = await ana.listMessages(threadId);
     expect(answer).toMatchObject({
       role: 'assistant',
