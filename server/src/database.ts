@@ -1,10 +1,12 @@
 import { chmodSync, closeSync, mkdirSync, openSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { migrate } from './migrations/migrate.js';
+import { migrations } from './migrations/migrations.js';
 
 export type Db = Database.Database;
 
-/** Opens the one SQLite file in the data folder; every module creates its own tables. */
+/** Opens the one SQLite file in the data folder, its schema brought up to date. */
 export function openDatabase(dataDir: string): Db {
   keepPrivate(dataDir);
   const path = join(dataDir, 'mivo.sqlite');
@@ -15,6 +17,7 @@ export function openDatabase(dataDir: string): Db {
   // FULL: an acknowledged write is on disk before the answer goes out, so it survives a kill -9.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
+  migrate(db, migrations);
   return db;
 }
 

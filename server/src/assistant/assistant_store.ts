@@ -8,37 +8,6 @@ import {
   type ThreadRecord,
 } from './records.js';
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS assistant_threads (
-  id TEXT PRIMARY KEY,
-  owner TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  metadata TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS assistant_messages (
-  seq INTEGER PRIMARY KEY AUTOINCREMENT,
-  id TEXT NOT NULL UNIQUE,
-  thread_id TEXT NOT NULL REFERENCES assistant_threads(id) ON DELETE CASCADE,
-  role TEXT NOT NULL CHECK (role IN ('user', 'assistant')),
-  content TEXT NOT NULL,
-  assistant_id TEXT,
-  run_id TEXT,
-  created_at INTEGER NOT NULL,
-  metadata TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS assistant_messages_by_thread ON assistant_messages (thread_id, seq);
-CREATE TABLE IF NOT EXISTS assistant_files (
-  id TEXT PRIMARY KEY,
-  owner TEXT NOT NULL,
-  filename TEXT NOT NULL,
-  purpose TEXT NOT NULL,
-  mime_type TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  bytes BLOB NOT NULL
-);
-`;
-
 const threadRow = z.object({
   id: z.string(),
   owner: z.string(),
@@ -117,9 +86,7 @@ export interface MessagePageQuery {
 
 /** Threads, messages and uploaded files of the assistant service, in the server's SQLite file. */
 export class AssistantStore {
-  constructor(private readonly db: Db) {
-    db.exec(SCHEMA);
-  }
+  constructor(private readonly db: Db) {}
 
   insertThread(thread: ThreadRecord): void {
     this.db

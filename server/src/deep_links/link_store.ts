@@ -21,14 +21,7 @@ interface LinkRow {
 
 /** Short invitation links kept in SQLite; codes are random so they cannot be guessed in turn. */
 export class LinkStore {
-  constructor(private readonly db: Db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS deep_links (
-      code TEXT PRIMARY KEY,
-      uid TEXT NOT NULL,
-      body TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    )`);
-  }
+  constructor(private readonly db: Db) {}
 
   create(uid: string, link: LinkRequest): StoredLink {
     const stored = { ...link, code: newCode(), uid, createdAt: Date.now() };

@@ -36,23 +36,7 @@ export function newUid(length = 28): string {
 
 /** Accounts and their sign-in sessions in the server's SQLite file. */
 export class AccountStore {
-  constructor(private readonly db: Db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS auth_accounts (
-        uid TEXT PRIMARY KEY,
-        google_email TEXT UNIQUE,
-        created_at INTEGER NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS auth_sessions (
-        id TEXT PRIMARY KEY,
-        uid TEXT NOT NULL REFERENCES auth_accounts(uid) ON DELETE CASCADE,
-        refresh_hash TEXT NOT NULL UNIQUE,
-        authenticated_at INTEGER NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS auth_sessions_uid ON auth_sessions(uid);
-    `);
-  }
+  constructor(private readonly db: Db) {}
 
   createAccount(googleEmail: string | null): Account {
     const uid = newUid();

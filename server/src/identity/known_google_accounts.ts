@@ -7,15 +7,7 @@ export interface KnownGoogleAccount {
 
 /** The Google-like accounts already chosen on this server, offered first by the picker. */
 export class KnownGoogleAccounts {
-  constructor(private readonly db: Db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS auth_google_accounts (
-        email TEXT PRIMARY KEY,
-        display_name TEXT,
-        last_used_at INTEGER NOT NULL
-      );
-    `);
-  }
+  constructor(private readonly db: Db) {}
 
   /** Records a choice; a missing name keeps the one already known. */
   remember(email: string, displayName: string | null): KnownGoogleAccount {

@@ -6,17 +6,7 @@ export const PUSH_KEPT_MS = 28 * 24 * 60 * 60 * 1000;
 
 /** Messages for devices that were not connected when they were sent, until they reconnect. */
 export class PushOutbox {
-  constructor(private readonly db: Db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS push_outbox (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        token TEXT NOT NULL,
-        message TEXT NOT NULL,
-        expires_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS push_outbox_by_token ON push_outbox (token, id);
-    `);
-  }
+  constructor(private readonly db: Db) {}
 
   keep(token: string, message: PushMessage, now = Date.now()): void {
     this.db.prepare('DELETE FROM push_outbox WHERE expires_at <= ?').run(now);

@@ -3,16 +3,7 @@ import type { Db } from '../database.js';
 
 /** Device push tokens and the user each one currently belongs to. */
 export class PushTokenStore {
-  constructor(private readonly db: Db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS push_tokens (
-        token TEXT PRIMARY KEY,
-        uid TEXT NOT NULL,
-        updated_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS push_tokens_by_uid ON push_tokens (uid);
-    `);
-  }
+  constructor(private readonly db: Db) {}
 
   /**
    * Gives the device a token for this user, keeping the one it already holds when that is the

@@ -35,28 +35,7 @@ interface CrashRow {
 
 /** Keeps analytics events and crash records, oldest first. */
 export class SinkStore {
-  constructor(private readonly db: Db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS analytics_events (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        uid TEXT,
-        name TEXT NOT NULL,
-        params TEXT NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS analytics_events_by_uid ON analytics_events (uid, name);
-      CREATE TABLE IF NOT EXISTS crash_records (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        uid TEXT,
-        fatal INTEGER NOT NULL,
-        message TEXT NOT NULL,
-        stack TEXT NOT NULL,
-        information TEXT NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS crash_records_by_uid ON crash_records (uid);
-    `);
-  }
+  constructor(private readonly db: Db) {}
 
   addEvent(uid: string | null, event: AnalyticsEventBody, now = Date.now()): void {
     this.db

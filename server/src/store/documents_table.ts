@@ -30,12 +30,6 @@ export class DocumentsTable {
   private readonly selectTree;
 
   constructor(readonly db: Db) {
-    db.exec(`CREATE TABLE IF NOT EXISTS store_documents (
-      path TEXT PRIMARY KEY,
-      parent TEXT NOT NULL,
-      fields TEXT NOT NULL
-    ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS store_documents_by_parent ON store_documents (parent, path);`);
     this.selectOne = db.prepare<[string], { fields: string }>(
       'SELECT fields FROM store_documents WHERE path = ?',
     );

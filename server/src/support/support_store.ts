@@ -39,33 +39,7 @@ const RECENT_MESSAGES = 200;
 
 /** Support conversations and feature requests in the server's SQLite file. */
 export class SupportStore {
-  constructor(private readonly db: Db) {
-    db.exec(`
-      CREATE TABLE IF NOT EXISTS support_conversations (
-        uid TEXT PRIMARY KEY,
-        email TEXT NOT NULL,
-        created_at INTEGER NOT NULL,
-        updated_at INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS support_conversations_by_update
-        ON support_conversations (updated_at);
-      CREATE TABLE IF NOT EXISTS support_messages (
-        seq INTEGER PRIMARY KEY AUTOINCREMENT,
-        id TEXT NOT NULL UNIQUE,
-        uid TEXT NOT NULL REFERENCES support_conversations(uid) ON DELETE CASCADE,
-        sender TEXT NOT NULL CHECK (sender IN ('student', 'support')),
-        client_id TEXT NOT NULL,
-        text TEXT NOT NULL,
-        created_at INTEGER NOT NULL,
-        UNIQUE (uid, sender, client_id)
-      );
-      CREATE TABLE IF NOT EXISTS feature_requests (
-        id INTEGER PRIMARY KEY AUTOINCREMENT,
-        text TEXT NOT NULL,
-        created_at INTEGER NOT NULL
-      );
-    `);
-  }
+  constructor(private readonly db: Db) {}
 
   /**
    * Stores a message, starting the conversation on the student's first one. A message whose
