@@ -13,6 +13,7 @@ import {
   uniqueName,
   userByName,
 } from './support/signup';
+import { signInWithProfile } from './support/guest_session';
 
 const uniqueEmail = (prefix: string) => `${uniqueName(prefix).replace(' ', '.')}@example.com`;
 
@@ -157,4 +158,23 @@ test('signing out returns to the carousel, and the next sign-up in the tab is a 
   await expect(page.getByText(`Hi, ${next}`)).toBeVisible();
   await openSettings(page);
   await expect(option(page, 'Link with Google Account')).toBeVisible();
+});
+
+test('the feature board and the legal pages open from the settings tab', async ({
+  page,
+  request,
+}) => {
+  await signInWithProfile(page, request);
+  await page.goto('/');
+  await expectMainScreen(page);
+  await openSettings(page);
+  for (const [title, path] of [
+    ['Request a Feature', '/feature-requests'],
+    ['Terms of Service', '/terms.html'],
+    ['Privacy Policy', '/privacy.html'],
+  ] as const) {
+    const [opened] = await Promise.all([page.waitForEvent('popup'), option(page, title).click()]);
+    await expect.poll(() => new URL(opened.url()).pathname).toBe(path);
+    await opened.close();
+  }
 });
