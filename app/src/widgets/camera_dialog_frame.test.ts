@@ -3,23 +3,23 @@ import { frameSize } from './camera_dialog_frame';
 describe('camera dialog frame', () => {
   it.each([
     [
-      'a portrait preview on a phone',
+      'a 16:9 camera on a phone',
       { width: 440, height: 900 },
-      { width: 720, height: 1280 },
+      { width: 1280, height: 720 },
       400,
       711.1,
     ],
     [
-      'a landscape preview on a phone',
+      'a 4:3 camera on a phone',
       { width: 440, height: 900 },
-      { width: 1280, height: 720 },
+      { width: 640, height: 480 },
       400,
-      225,
+      533.3,
     ],
     [
-      'a portrait preview on a short screen',
+      'a 16:9 camera on a short screen',
       { width: 440, height: 600 },
-      { width: 720, height: 1280 },
+      { width: 1280, height: 720 },
       286.9,
       510,
     ],

@@ -5,18 +5,19 @@ export interface FrameSize {
   readonly height: number;
 }
 
-/** A portrait 3:4 frame stands in while the camera has reported no preview. */
-const FALLBACK_PREVIEW: PreviewSize = { width: 3, height: 4 };
+/** A 4:3 camera stands in while the camera has reported no preview. */
+const FALLBACK_PREVIEW: PreviewSize = { width: 4, height: 3 };
 
 /**
- * The frame is the screen's width ÷ 1.1 and as tall as the preview needs to keep its shape,
- * shrunk to 85% of the screen's height when it would be taller.
+ * The frame is the screen's width ÷ 1.1 wide and that width times the camera's aspect ratio (its
+ * preview width ÷ its preview height) tall; when that is taller than 85% of the screen, it is
+ * 85% of the screen tall and that height ÷ the aspect ratio wide.
  */
 export function frameSize(screen: FrameSize, preview: PreviewSize | null): FrameSize {
   const { width: previewWidth, height: previewHeight } = preview ?? FALLBACK_PREVIEW;
-  const heightPerWidth = previewHeight / previewWidth;
+  const aspectRatio = previewWidth / previewHeight;
   const width = screen.width / 1.1;
   const maxHeight = screen.height * 0.85;
-  if (width * heightPerWidth <= maxHeight) return { width, height: width * heightPerWidth };
-  return { width: maxHeight / heightPerWidth, height: maxHeight };
+  if (width * aspectRatio <= maxHeight) return { width, height: width * aspectRatio };
+  return { width: maxHeight / aspectRatio, height: maxHeight };
 }

@@ -38,10 +38,12 @@ class WebCameraController implements CameraController {
     this.video = video;
   }
 
+  /** As cameras report it: the sensor's size, landscape however the device is held. */
   previewSize(): PreviewSize | null {
     const { video } = this;
     if (!video || !video.videoWidth || !video.videoHeight) return null;
-    return { width: video.videoWidth, height: video.videoHeight };
+    const { videoWidth, videoHeight } = video;
+    return { width: Math.max(videoWidth, videoHeight), height: Math.min(videoWidth, videoHeight) };
   }
 
   async hasTorch(): Promise<boolean> {
