@@ -4,3 +4,10 @@ import { configure } from '@testing-library/react';
 // findBy… and waitFor give up after a second by default, too soon when other test runs share
 // the machine; a passing wait still ends as soon as its element is there.
 configure({ asyncUtilTimeout: 10_000 });
+
+// jsdom does no layout and has no ResizeObserver; nothing ever changes size there.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};

@@ -1,35 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { ASSISTANT, bearer, storeChat } from './support/assistant';
-import type { GuestSession } from './support/guest_session';
+import type { Page } from '@playwright/test';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot } from './support/signup';
+import { openStoredAnswer } from './support/stored_answer';
 
 const tutorBubbles = (page: Page) => page.getByTestId('message-bubble-tutor');
-
-/** A stored chat whose thread holds the question and this answer, opened from the chats tab. */
-async function openStoredAnswer(
-  page: Page,
-  request: APIRequestContext,
-  session: GuestSession,
-  answer: string,
-) {
-  const threadId = await storeChat(request, session, 'stored', 'Stored answer', new Date());
-  for (const [role, content] of [
-    ['user', 'Explain it, please.'],
-    ['assistant', answer],
-  ]) {
-    const added = await request.post(`${ASSISTANT}/threads/${threadId}/messages`, {
-      headers: bearer(session),
-      data: { role, content },
-    });
-    expect(added.ok()).toBe(true);
-  }
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Chats' }).click();
-  await page.getByText('Stored answer').click();
-  await expect(tutorBubbles(page)).toHaveCount(1);
-}
 
 test('while an answer streams, formulas never show "undefined" or their source', async ({
   page,
@@ -78,6 +53,7 @@ test('prices stay text, and a long formula fades where it is cut off', async ({
   );
   const bubble = tutorBubbles(page);
   await expect(bubble.locator('p').first()).toHaveText('$5-$10 is fine, and so is 5$.');
+  await expect(bubble.locator('.katex-display')).toHaveCount(2);
   const [long, short] = await bubble.locator('.katex-display').all();
   const fade = (element: Element) => getComputedStyle(element).maskImage;
   await expect.poll(() => long!.evaluate(fade)).toContain('gradient');

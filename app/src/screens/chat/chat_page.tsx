@@ -26,7 +26,9 @@ import { NEW_CHAT_TITLE } from './chat_page/create_thread_in_firestore';
 import { ConversationArea } from './chat_page/conversation_list';
 import type { CameraEntryDeps } from './chat_page/open_camera';
 import { _openCamera, defaultCameraEntryDeps } from './chat_page/open_camera';
+import { JumpToLatest } from './chat_page/jump_to_latest';
 import { useDragListener } from './chat_page/use_drag_listener';
+import { useScrolledToBottom } from './chat_page/use_scrolled_to_bottom';
 import './chat_page/chat_page.css';
 
 export interface ChatPageProps extends ChatPageArgs {
@@ -86,6 +88,7 @@ export function ChatPage(props: ChatPageProps) {
 
   const onDrag = useCallback(() => controller._scrollListener(), [controller]);
   useDragListener(content, onDrag);
+  const atBottom = useScrolledToBottom(content, listShown && bodyShown);
 
   const onOpenCamera = () =>
     void _openCamera(
@@ -121,6 +124,9 @@ export function ChatPage(props: ChatPageProps) {
       </IonHeader>
       <IonContent ref={content} className="chat-page__content" onClick={dismissKeyboard}>
         {bodyShown && <ConversationArea state={state} onRetry={() => controller.retryHistory()} />}
+        {listShown && !state.followLatest && !atBottom && (
+          <JumpToLatest onJump={() => controller.jumpToLatest()} />
+        )}
       </IonContent>
       {bodyShown && (
         <ChatInputRow

@@ -369,4 +369,15 @@ describe('following the newest text', () => {
     await typeAndSend(chat.controller, 'Q');
     expect(chat.controller.getSnapshot().followLatest).toBe(true);
   });
+
+  it('jumps to the newest text and follows it again when asked', async () => {
+    const chat = openChat(STORED_CHAT);
+    await settle();
+    const scrolls: number[] = [];
+    chat.controller.scroller.attach({ scrollToBottom: (duration) => scrolls.push(duration) });
+    chat.controller._scrollListener();
+    chat.controller.jumpToLatest();
+    expect(chat.controller.getSnapshot().followLatest).toBe(true);
+    expect(scrolls).toHaveLength(1);
+  });
 });

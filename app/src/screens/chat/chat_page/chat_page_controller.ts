@@ -145,6 +145,12 @@ export class ChatPageController {
     this.dispatch({ type: 'dragged' });
   }
 
+  /** Brings the view to the newest text and follows it again. */
+  jumpToLatest(): void {
+    this.dispatch({ type: 'followResumed' });
+    this.scroller.scrollToBottom(true);
+  }
+
   async _fetchMessagesData(): Promise<void> {
     this.dispatch({ type: 'historyRequested' });
     const { threadId } = this.state;

@@ -20,7 +20,10 @@ export interface ChatPageState {
   readonly conversation: readonly Message[];
   readonly input: string;
   readonly pendingImage: Uint8Array | null;
-  /** New text pulls the view to the bottom; a drag clears it, the next send sets it. */
+  /**
+   * New text pulls the view to the bottom; a drag towards older messages clears it, the next
+   * send or a jump to the newest text sets it.
+   */
   readonly followLatest: boolean;
   /** The run writing the answer, while the student may still stop it. */
   readonly runId: string | null;
@@ -52,6 +55,8 @@ export type ChatPageEvent =
   | { readonly type: 'imageChosen'; readonly bytes: Uint8Array }
   | { readonly type: 'imageRemoved' }
   | { readonly type: 'dragged' }
+  /** The student asked to jump to the newest text: the view follows it again. */
+  | { readonly type: 'followResumed' }
   | { readonly type: 'closed' };
 
 export function initialChatPageState(chatId: string, threadId: string): ChatPageState {
@@ -184,6 +189,8 @@ function onAnyOpenStatus(state: ChatPageState, event: ChatPageEvent): ChatPageSt
       return state.pendingImage === null ? state : { ...state, pendingImage: null };
     case 'dragged':
       return state.followLatest ? { ...state, followLatest: false } : state;
+    case 'followResumed':
+      return state.followLatest ? state : { ...state, followLatest: true };
     default:
       return state;
   }
