@@ -62,6 +62,10 @@ describe('MarkdownText', () => {
   });
 
   describe('while a formula streams in', () => {
+    /** A formula still streaming in is typeset in the next frame. */
+    const nextFrame = () =>
+      act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
     /** What a reader sees: the text without KaTeX's hidden copy of each formula's source. */
     function visibleText(container: HTMLElement): string {
       const copy = container.cloneNode(true) as HTMLElement;
@@ -75,19 +79,23 @@ describe('MarkdownText', () => {
       ['an open inline formula', 'Then $D = b^2 - 4ac =', 'inline', 'Then D=b2−4ac='],
       ['an open bracket formula', '\\[ x_{1,2} = \\frac{-b \\pm', 'display', ''],
       ['an inline formula that does not parse yet', 'so $\\frac', 'inline', 'so '],
-    ])('%s shows typeset or a placeholder, never its source', (_case, source, kind, seen) => {
+    ])('%s shows typeset or a placeholder, never its source', async (_case, source, kind, seen) => {
       const { container } = render(<MarkdownText text={new TextBuffer(source)} streaming />);
+      await nextFrame();
       expect(visibleText(container)).toBe(seen);
       const formula = container.querySelector('.md-math:last-child');
       expect(formula?.classList.contains('md-math--display')).toBe(kind === 'display');
       expect(container.querySelector('.katex-error')).toBeNull();
     });
 
-    it('keeps showing what last parsed, and the finished formula in its place', () => {
+    it('keeps showing what last parsed, and the finished formula in its place', async () => {
       const text = new TextBuffer('Let $x = \\frac{1}{2}');
       const { container, rerender } = render(<MarkdownText text={text} streaming />);
+      await nextFrame();
       const typeset = visibleText(container);
+      expect(typeset).toBe('Let x=21​');
       act(() => text.append(' + \\sq'));
+      await nextFrame();
       expect(visibleText(container)).toBe(typeset);
       act(() => text.append('rt{2}$ ok'));
       rerender(<MarkdownText text={text} />);

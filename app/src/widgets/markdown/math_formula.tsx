@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TexRenderer } from './math_renderer';
 
 interface MathFormulaProps {
@@ -23,15 +23,30 @@ export const MathFormula = memo(function MathFormula({ tex, display, render }: M
 
 /**
  * A formula still streaming in: what has arrived, typeset, as far as it last parsed; until
- * anything parses, a quiet placeholder of the formula's kind, never its source.
+ * anything parses, a quiet placeholder of the formula's kind, never its source. It is typeset at
+ * most once a frame, as only the last part that arrived in a frame is ever seen.
  */
 export function PendingFormula({ tex, display, render }: MathFormulaProps) {
   const element = useRef<HTMLSpanElement>(null);
+  const latest = useRef({ tex, display });
+  const frame = useRef<number | null>(null);
   const [typeset, setTypeset] = useState(false);
   useLayoutEffect(() => {
-    if (!render || !element.current || tex === '') return;
-    if (render.typesetPartial(tex, display, element.current)) setTypeset(true);
+    latest.current = { tex, display };
+    if (!render || frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const { tex: arrived, display: kind } = latest.current;
+      if (!element.current || arrived === '') return;
+      if (render.typesetPartial(arrived, kind, element.current)) setTypeset(true);
+    });
   }, [tex, display, render]);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   const className = classNameOf(display);
   if (typeset) return <span ref={element} className={className} />;
   return <span ref={element} className={`${className} md-math--placeholder`} aria-hidden="true" />;
