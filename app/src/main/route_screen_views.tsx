@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
+import { isRoutePath } from '../platform/analytics/analytics_events';
 import { logScreenView } from '../utils/log_screen_view';
 import { UNNAMED_PAGE_PARAM } from './exam_prep_route';
 import { NAMED_ROUTES } from './routes';
@@ -12,7 +13,9 @@ export function RouteScreenViews() {
   const { pathname, search, key } = useLocation();
   const unnamed = new URLSearchParams(search).has(UNNAMED_PAGE_PARAM);
   useEffect(() => {
-    if (!unnamed && NAMED_ROUTES.includes(pathname)) void logScreenView(pathname);
+    if (!unnamed && NAMED_ROUTES.includes(pathname) && isRoutePath(pathname)) {
+      void logScreenView(pathname);
+    }
   }, [pathname, key, unnamed]);
   return null;
 }

@@ -69,6 +69,7 @@ describe('recordErrorEvent', () => {
     const analytics = new FakeAnalytics();
     await recordErrorEvent(
       'add_message_to_thread_error',
+      // @ts-expect-error a parameter this event does not carry, left undefined
       { thread_id: 'thread_1', error_message: 'Failed to add a message to thread', url: undefined },
       analytics,
     );

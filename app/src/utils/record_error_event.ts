@@ -1,35 +1,25 @@
 import type { Analytics } from '../platform/analytics/analytics';
+import type { AnalyticsEvents } from '../platform/analytics/analytics_events';
 import { platform } from '../platform/platform';
 
 /** Every failure event the app records, named after the failure. */
-export type ErrorEventName =
-  | 'launch_url_error'
-  | 'create_thread_error'
-  | 'create_chat_error'
-  | 'add_message_to_thread_error'
-  | 'stream_create_error'
-  | 'error_processing_image'
-  | 'sign_in_error'
-  | 'error_saving_user_to_firestore';
+export type ErrorEventName = {
+  [Name in keyof AnalyticsEvents]: AnalyticsEvents[Name] extends { error_message: string }
+    ? Name
+    : never;
+}[keyof AnalyticsEvents];
 
 /** The failure's text or a fixed sentence, plus whatever identifies the object involved. */
-export interface ErrorEventParams {
-  readonly error_message: string;
-  readonly thread_id?: string;
-  readonly url?: string;
-  readonly method?: 'google' | 'anonymous';
-}
+export type ErrorEventParams<Name extends ErrorEventName> = AnalyticsEvents[Name];
 
-/** Records a failure event; parameters left undefined are not sent. */
-export function recordErrorEvent(
-  name: ErrorEventName,
-  params: ErrorEventParams,
+/** Records a failure event with the parameters its name calls for; undefined ones are not sent. */
+export function recordErrorEvent<Name extends ErrorEventName>(
+  name: Name,
+  params: ErrorEventParams<Name>,
   analytics: Analytics = platform().analytics,
 ): Promise<void> {
-  const defined = Object.entries(params).filter(
-    (entry): entry is [string, string] => entry[1] !== undefined,
-  );
-  return analytics.logEvent(name, Object.fromEntries(defined));
+  const defined = Object.entries(params).filter((entry) => entry[1] !== undefined);
+  return analytics.logEvent(name, Object.fromEntries(defined) as ErrorEventParams<Name>);
 }
 
 /** The text of a failure, as the error events carry it. */

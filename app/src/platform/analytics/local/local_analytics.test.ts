@@ -44,7 +44,8 @@ describe('local analytics', () => {
       baseUrl: server.baseUrl,
       getIdToken: async () => null,
     });
-    await expect(analytics.logEvent('not-a-name')).rejects.toThrow(/name/);
+    // @ts-expect-error a name the app does not record, as an outdated client might send
+    await expect(analytics.logEvent('not-a-name', {})).rejects.toThrow(/name/);
   });
 
   it('records social app events with the user data hashed', async () => {

@@ -9,9 +9,9 @@ export interface FailureReporting {
 }
 
 /** Records a failure event and waits for it; a recording that fails never stops the caller. */
-export function recordFailure(
-  name: ErrorEventName,
-  params: ErrorEventParams,
+export function recordFailure<Name extends ErrorEventName>(
+  name: Name,
+  params: ErrorEventParams<Name>,
   deps: FailureReporting,
 ): Promise<void> {
   return recordErrorEvent(name, params, deps.analytics).catch(deps.reportError);
