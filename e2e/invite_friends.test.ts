@@ -19,7 +19,7 @@ test('a copied invite link brings a friend whose sign-up records the referral', 
   const inviter = await signInWithProfile(page, request);
   await page.goto('/');
   await expectMainScreen(page);
-  await page.locator('ion-tab-button', { hasText: 'Settings' }).click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByText('Invite Friends', { exact: true }).click();
   const copy = page.getByRole('button', { name: 'Copy Invite Link' });
   await expect(page.getByTestId('invite-link')).toHaveText(/\/l\/[A-Za-z0-9]{12}$/);

@@ -6,7 +6,7 @@ import { expectMainScreen, screenshot, storedDoc } from './support/signup';
 async function openNotificationSettings(page: Page) {
   await page.goto('/');
   await expectMainScreen(page);
-  await page.locator('ion-tab-button', { hasText: 'Settings' }).click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByText('Notifications', { exact: true }).click();
   await expect(page.getByText('Notification Settings')).toBeVisible();
 }

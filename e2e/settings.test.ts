@@ -18,7 +18,7 @@ import { signInWithProfile } from './support/guest_session';
 const uniqueEmail = (prefix: string) => `${uniqueName(prefix).replace(' ', '.')}@example.com`;
 
 async function openSettings(page: Page) {
-  await page.locator('ion-tab-button', { hasText: 'Settings' }).click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByText('Copy User ID')).toBeVisible();
 }
 

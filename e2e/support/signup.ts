@@ -100,7 +100,7 @@ export async function signUpAsGuest(page: Page, name: string): Promise<void> {
 }
 
 export async function expectMainScreen(page: Page): Promise<void> {
-  const tabs = page.locator('ion-tab-bar ion-tab-button');
+  const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['Home', 'Chats', 'Exam Prep', 'Settings'], { timeout: 15_000 });
 }
 

@@ -1,13 +1,5 @@
 import { examPrepIdOf, isAboutExamPrep } from '@mivo/protocol/push/exam_prep_push';
-import {
-  IonIcon,
-  IonLabel,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  useIonRouter,
-} from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { chatbubblesOutline, homeOutline, schoolOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ExamPrepLoaded } from '../blocs/exam_preps/exam_prep_state';
@@ -28,6 +20,7 @@ import { LazyExamPrepListPage } from './exam_prep/lazy_exam_prep_list_page';
 import { HomeScreen } from './home/home';
 import { LazyOnboardingScreen } from './onboarding/lazy_onboarding_screen';
 import { LazySettingsPage } from './settings/lazy_settings_page';
+import { MainTabBar, tabButtonId, tabPanelId } from './parent_screen/main_tab_bar';
 
 const TABS = [
   { id: 'home', label: 'Home', icon: homeOutline },
@@ -97,25 +90,21 @@ export function ParentScreen() {
 
   return (
     <TabStorageContext.Provider value={tabStorage}>
-      <IonTabs
-        onIonTabsWillChange={(event) =>
-          _onItemTapped(TABS.findIndex((tab) => tab.id === event.detail.tab))
-        }
-      >
+      <div className="mivo-main-tabs">
         {TABS.map((tab, index) => (
-          <IonTab key={tab.id} tab={tab.id}>
+          <div
+            key={tab.id}
+            role="tabpanel"
+            id={tabPanelId(tab)}
+            aria-labelledby={tabButtonId(tab)}
+            hidden={index !== selectedTab}
+            className="mivo-tab-panel"
+          >
             {index === selectedTab && <div className="ion-page">{content(index)}</div>}
-          </IonTab>
+          </div>
         ))}
-        <IonTabBar slot="bottom" selectedTab={TABS[selectedTab]?.id}>
-          {TABS.map((tab) => (
-            <IonTabButton key={tab.id} tab={tab.id}>
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-              <IonLabel>{tab.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </IonTabs>
+        <MainTabBar tabs={TABS} selected={selectedTab} onSelect={_onItemTapped} />
+      </div>
     </TabStorageContext.Provider>
   );
 }
