@@ -2,6 +2,7 @@ import { answerText } from '@mivo/protocol/store/frame_text';
 import { wireQuery } from '@mivo/protocol/store/queries';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { authenticate, verifyIdToken } from '../http/authenticate.js';
+import { HttpError } from '../http/errors.js';
 import type { Services } from '../services.js';
 import { parseInput } from '../sinks/parse_input.js';
 import { DocumentStoreService } from './document_store_service.js';
@@ -9,18 +10,21 @@ import { checkCollectionPath } from './paths.js';
 import { plainDocument } from './plain_json.js';
 import { commitBody, pathParams } from './protocol_schemas.js';
 import { checkRead, checkWrite } from './rules.js';
+import { defaultStoreLimits } from './socket_limits.js';
 import { StoreSession } from './socket_session.js';
 import { parseWrites } from './writes.js';
 
 /** The document store under /api/store: commits, one-time reads and live listeners. */
 export async function registerStoreRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const store = new DocumentStoreService(services.db);
+  const limits = defaultStoreLimits();
   app.decorate('store', store);
   app.addHook('preClose', async () => store.close());
   services.accountData.add('documents', (uid) => store.deleteTree(`users/${uid}`));
 
   app.post('/api/store/commit', async (request) => {
     const { uid } = await authenticate(request, services.tokens);
+    if (!limits.commits.take(uid)) throw tooManyCommits();
     const writes = parseWrites(parseInput(commitBody, request.body).writes);
     const allowed = writes.map((write) => checkWrite(uid, write));
     return store.commit(allowed);
@@ -46,6 +50,7 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
       (idToken) => verifyIdToken(idToken, services.tokens, services.db),
       store,
       (claims) => services.sessionSockets.track(claims, socket),
+      limits,
     );
   });
 
@@ -63,6 +68,9 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
     return { documents: store.runQuery({ collectionPath: path, orderBy: [] }).map(plainDocument) };
   });
 }
+
+const tooManyCommits = () =>
+  new HttpError(429, 'resource-exhausted', 'Too many commits; slow down and try again.');
 
 function sendJson(reply: FastifyReply, text: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(text);

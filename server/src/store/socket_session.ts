@@ -9,19 +9,32 @@ import { parseInput } from '../sinks/parse_input.js';
 import type { DocumentStoreService } from './document_store_service.js';
 import type { LiveListener } from './live_targets.js';
 import { checkRead, checkWrite } from './rules.js';
+import type { StoreLimits } from './socket_limits.js';
 import { parseWrites } from './writes.js';
 
 const AUTH_TIMEOUT_MS = 10_000;
 // A client that stops reading must not make the server hold its frames forever.
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+// Frames handled in one turn of the event loop before other connections get theirs.
+const FRAMES_PER_TURN = 64;
+// A closed socket whose peer never answers the closing handshake is dropped after this.
+const CLOSE_GRACE_MS = 1_000;
 export const CLOSE_UNAUTHENTICATED = 4401;
 export const CLOSE_AUTH_TIMEOUT = 4408;
+export const CLOSE_TOO_MANY = 4429;
+
+let nextSocketNumber = 1;
 
 /** One app connection: authenticates, listens and commits on behalf of one signed-in user. */
 export class StoreSession {
   private uid: string | null = null;
   private authenticating = false;
-  private readonly backlog: string[] = [];
+  private drainScheduled = false;
+  private closing = false;
+  private backlog: string[] = [];
+  private backlogHead = 0;
+  // Before sign-in, frames count against the socket itself.
+  private readonly anonymousKey = `socket:${nextSocketNumber++}`;
   private readonly targets = new Map<number, { live: object; stop: () => void }>();
   private expiryTimer: NodeJS.Timeout;
   private readonly listener: LiveListener<unknown> = {
@@ -34,22 +47,44 @@ export class StoreSession {
     private readonly verify: (idToken: string) => Promise<IdTokenClaims>,
     private readonly store: DocumentStoreService,
     private readonly onAuthed: (claims: IdTokenClaims) => void,
+    private readonly limits: StoreLimits,
   ) {
     this.expiryTimer = setTimeout(
       () => this.refuse(CLOSE_AUTH_TIMEOUT, 'No ID token arrived in time.'),
       AUTH_TIMEOUT_MS,
     );
-    socket.on('message', (raw: Buffer, isBinary: boolean) => {
-      this.backlog.push(isBinary ? '' : raw.toString());
-      if (!this.authenticating) this.drain();
-    });
+    socket.on('message', (raw: Buffer, isBinary: boolean) => this.receive(raw, isBinary));
     socket.on('error', () => socket.terminate());
     socket.once('close', () => this.dispose());
   }
 
+  private receive(raw: Buffer, isBinary: boolean): void {
+    if (this.closing) return;
+    if (!this.limits.frames.take(this.uid ?? this.anonymousKey)) {
+      return this.refuse(CLOSE_TOO_MANY, 'Too many frames; slow down.');
+    }
+    if (this.backlog.length - this.backlogHead >= this.limits.maxQueuedFrames) {
+      return this.refuse(CLOSE_TOO_MANY, 'Too many frames waiting; slow down.');
+    }
+    this.backlog.push(isBinary ? '' : raw.toString());
+    if (!this.authenticating && !this.drainScheduled) this.drain();
+  }
+
+  /** Handles queued frames in order, a slice at a time, so one socket cannot hold up others. */
   private drain(): void {
-    while (this.backlog.length > 0 && !this.authenticating) {
-      const text = this.backlog.shift()!;
+    this.drainScheduled = false;
+    let handled = 0;
+    while (this.backlogHead < this.backlog.length && !this.authenticating && !this.closing) {
+      if (handled++ === FRAMES_PER_TURN) {
+        this.drainScheduled = true;
+        setImmediate(() => this.drain());
+        return;
+      }
+      const text = this.backlog[this.backlogHead++]!;
+      if (this.backlogHead === this.backlog.length) {
+        this.backlog = [];
+        this.backlogHead = 0;
+      }
       let frame: ClientFrame;
       try {
         frame = parseFrame(text);
@@ -61,7 +96,7 @@ export class StoreSession {
         this.authenticating = true;
         void this.authenticate(frame.idToken).finally(() => {
           this.authenticating = false;
-          this.drain();
+          if (!this.drainScheduled) this.drain();
         });
       } else if (this.uid === null) {
         this.refuse(CLOSE_UNAUTHENTICATED, 'Send an ID token before anything else.');
@@ -108,6 +143,9 @@ export class StoreSession {
 
   private listen(uid: string, frame: Extract<ClientFrame, { type: 'listen' }>): void {
     const { target } = frame;
+    if (this.targets.size >= this.limits.maxListensPerSocket) {
+      return this.refuse(CLOSE_TOO_MANY, 'Too many listens on one socket.');
+    }
     try {
       if (this.targets.has(target)) throw badRequest(`Target ${target} is already listening.`);
       if (frame.query) {
@@ -143,6 +181,9 @@ export class StoreSession {
   }
 
   private commit(uid: string, id: number, input: unknown): void {
+    if (!this.limits.commits.take(uid)) {
+      return this.refuse(CLOSE_TOO_MANY, 'Too many commits; slow down.');
+    }
     try {
       const writes = parseWrites(input);
       const allowed = writes.map((write) => checkWrite(uid, write));
@@ -173,14 +214,19 @@ export class StoreSession {
   }
 
   private refuse(code: number, reason: string): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.close(code, reason);
+    this.closing = true;
+    this.backlog = [];
+    this.backlogHead = 0;
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.close(code, reason);
+    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
   }
 
   private dispose(): void {
     clearTimeout(this.expiryTimer);
     for (const { stop } of this.targets.values()) stop();
     this.targets.clear();
-    this.backlog.length = 0;
+    this.backlog = [];
   }
 }
 
