@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountData } from './accounts/account_data.js';
 import type { Config } from './config.js';
 import { openDatabase } from './database.js';
+import { limitConnections, timeoutOptions } from './http/connection_limits.js';
 import { HttpError } from './http/errors.js';
 import { loggerOptions } from './http/logger.js';
 import { SessionSockets } from './identity/session_sockets.js';
@@ -40,8 +41,10 @@ export async function buildApp(
 
   const app = Fastify({
     ...loggerOptions(config.logLevel, options.logStream),
+    ...timeoutOptions(config.connections),
     bodyLimit: BODY_LIMIT_BYTES,
   });
+  limitConnections(app, config.connections);
   app.decorate('services', services);
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler((error, request, reply) => {

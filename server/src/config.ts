@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { z } from 'zod';
+import { type ConnectionLimits, DEFAULT_CONNECTION_LIMITS } from './http/connection_limits.js';
 import type { LogLevel } from './http/logger.js';
 
 const booleanText = z
@@ -18,6 +19,16 @@ const schema = z.object({
   MIVO_UPSTREAM_API_KEY: z.string().min(1).optional(),
   MIVO_UPSTREAM_MODEL: z.string().min(1).default('gpt-4o-mini'),
   MIVO_UPSTREAM_IDLE_TIMEOUT: z.coerce.number().int().min(1).max(3600).default(60),
+  MIVO_MAX_CONNECTIONS: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .default(DEFAULT_CONNECTION_LIMITS.maxConnections),
+  MIVO_MAX_CONNECTIONS_PER_ADDRESS: z.coerce
+    .number()
+    .int()
+    .min(1)
+    .default(DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress),
   MIVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
   MIVO_EXAM_UPSTREAM_CONCURRENCY: z.coerce.number().int().min(1).max(256).default(32),
   MIVO_ASSISTANT_ID: z
@@ -70,6 +81,8 @@ export interface Config {
   upstreamIdleTimeoutSeconds: number;
   /** The one assistant the service knows: the tutor. */
   assistantId: string;
+  /** Time-outs and connection limits of the HTTP server. */
+  connections: ConnectionLimits;
   /** Lowest level written to the log on standard output. */
   logLevel: LogLevel;
   /** Password of the support page; none turns support sign-in off. */
@@ -113,6 +126,11 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ? new Secret(values.MIVO_SUPPORT_PASSWORD)
       : undefined,
     examUpstreamConcurrency: values.MIVO_EXAM_UPSTREAM_CONCURRENCY,
+    connections: {
+      ...DEFAULT_CONNECTION_LIMITS,
+      maxConnections: values.MIVO_MAX_CONNECTIONS,
+      maxConnectionsPerAddress: values.MIVO_MAX_CONNECTIONS_PER_ADDRESS,
+    },
   };
 }
 
@@ -132,6 +150,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     logLevel: 'silent',
     supportPassword: undefined,
     examUpstreamConcurrency: 32,
+    connections: DEFAULT_CONNECTION_LIMITS,
     ...overrides,
   };
 }
