@@ -5,7 +5,8 @@ import appPackage from './package.json' with { type: 'json' };
 export default defineConfig({
   plugins: [react()],
   define: { __MIVO_APP_VERSION__: JSON.stringify(appPackage.version) },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 900 },
+  // No source maps: the served build would hand out the whole source.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -9,6 +10,8 @@ import { openDatabase } from './database.js';
 import { limitConnections, timeoutOptions } from './http/connection_limits.js';
 import { HttpError } from './http/errors.js';
 import { loggerOptions } from './http/logger.js';
+import { addRateLimiting } from './http/rate_limiting.js';
+import { addSecurityHeaders } from './http/security_headers.js';
 import { SessionSockets } from './identity/session_sockets.js';
 import { loadSigningKey } from './identity/signing_key.js';
 import { TokenService } from './identity/tokens.js';
@@ -69,6 +72,9 @@ export async function buildApp(
       .send({ error: { code: 'internal', message: 'Internal server error.' } });
   });
 
+  await addSecurityHeaders(app);
+  await addRateLimiting(app);
+  await app.register(fastifyCookie);
   await registerRoutes(app, services);
   if (config.appDir) await serveApp(app, config.appDir);
   app.setNotFoundHandler((_request, reply) =>

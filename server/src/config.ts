@@ -29,6 +29,13 @@ const schema = z.object({
     .int()
     .min(1)
     .default(DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress),
+  MIVO_SIGN_IN_ATTEMPTS: z.coerce.number().int().min(1).default(10),
+  MIVO_GUEST_SIGN_UPS_PER_HOUR: z.coerce.number().int().min(1).default(100),
+  MIVO_UNUSED_GUEST_TTL: z.coerce
+    .number()
+    .int()
+    .min(60)
+    .default(7 * 24 * 60 * 60),
   MIVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
   MIVO_EXAM_UPSTREAM_CONCURRENCY: z.coerce.number().int().min(1).max(256).default(32),
   MIVO_ASSISTANT_ID: z
@@ -83,6 +90,12 @@ export interface Config {
   assistantId: string;
   /** Time-outs and connection limits of the HTTP server. */
   connections: ConnectionLimits;
+  /** Account picker sign-ins allowed per address and account in 15 minutes. */
+  signInAttempts: number;
+  /** Guest accounts one address may create in an hour. */
+  guestSignUpsPerHour: number;
+  /** Seconds after which a guest account that stored nothing is removed. */
+  unusedGuestTtlSeconds: number;
   /** Lowest level written to the log on standard output. */
   logLevel: LogLevel;
   /** Password of the support page; none turns support sign-in off. */
@@ -126,6 +139,9 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ? new Secret(values.MIVO_SUPPORT_PASSWORD)
       : undefined,
     examUpstreamConcurrency: values.MIVO_EXAM_UPSTREAM_CONCURRENCY,
+    signInAttempts: values.MIVO_SIGN_IN_ATTEMPTS,
+    guestSignUpsPerHour: values.MIVO_GUEST_SIGN_UPS_PER_HOUR,
+    unusedGuestTtlSeconds: values.MIVO_UNUSED_GUEST_TTL,
     connections: {
       ...DEFAULT_CONNECTION_LIMITS,
       maxConnections: values.MIVO_MAX_CONNECTIONS,
@@ -150,6 +166,9 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     logLevel: 'silent',
     supportPassword: undefined,
     examUpstreamConcurrency: 32,
+    signInAttempts: 1000,
+    guestSignUpsPerHour: 1000,
+    unusedGuestTtlSeconds: 7 * 24 * 60 * 60,
     connections: DEFAULT_CONNECTION_LIMITS,
     ...overrides,
   };
