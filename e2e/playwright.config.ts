@@ -49,6 +49,9 @@ export default defineConfig({
       // Short, so the journey of a stalled answer need not wait a minute.
       MIVO_UPSTREAM_IDLE_TIMEOUT: '5',
       MIVO_SUPPORT_PASSWORD: SUPPORT_PASSWORD,
+      // Every journey signs in from this one address, many at once.
+      MIVO_SIGN_IN_ATTEMPTS: '10000',
+      MIVO_GUEST_SIGN_UPS_PER_HOUR: '100000',
     },
   },
 });

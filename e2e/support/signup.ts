@@ -56,22 +56,35 @@ export async function enterProfile(page: Page, name: string, grade: string): Pro
   await expect(page.getByRole('button', { name: 'Continue as guest' })).toBeVisible();
 }
 
-/** Picks (or first adds) a Google account in the local picker popup. */
-export async function signInWithGoogle(page: Page, email: string, displayName: string) {
+/** The password every journey gives its local Google accounts; the first use sets it. */
+export const GOOGLE_PASSWORD = 'journey password';
+
+/** Picks (or first adds) a Google account in the local picker popup and enters its password. */
+export async function signInWithGoogle(
+  page: Page,
+  email: string,
+  displayName: string,
+  password = GOOGLE_PASSWORD,
+) {
   await pickGoogleAccount(
     page,
     () => page.getByRole('button', { name: 'Continue with Google' }).click(),
     email,
     displayName,
+    password,
   );
 }
 
-/** Opens the local picker popup with `open` and picks (or first adds) the account there. */
+/**
+ * Opens the local picker popup with `open` and picks (or first adds) the account there, with
+ * its password.
+ */
 export async function pickGoogleAccount(
   page: Page,
   open: () => Promise<void>,
   email: string,
   displayName: string,
+  password = GOOGLE_PASSWORD,
 ) {
   const popupOpened = page.waitForEvent('popup');
   await open();
@@ -86,8 +99,9 @@ export async function pickGoogleAccount(
     if ((await another.getAttribute('aria-expanded')) === 'false') await another.click();
     await popup.getByLabel('E-mail').fill(email);
     await popup.getByLabel(/^Name/).fill(displayName);
-    await popup.getByRole('button', { name: 'Continue', exact: true }).click();
   }
+  await popup.getByLabel('Password').fill(password);
+  await popup.getByRole('button', { name: 'Continue', exact: true }).click();
   await closed;
 }
 
@@ -144,8 +158,11 @@ async function session(response: Awaited<ReturnType<APIRequestContext['post']>>)
 export async function apiGoogleSession(
   request: APIRequestContext,
   email: string,
+  password = GOOGLE_PASSWORD,
 ): Promise<GuestSession> {
-  const picked = await request.post('/auth/google/token', { data: { email, displayName: null } });
+  const picked = await request.post('/auth/google/token', {
+    data: { email, displayName: null, password },
+  });
   expect(picked.ok()).toBe(true);
   const { idToken, accessToken } = (await picked.json()) as Record<string, string>;
   return session(await request.post('/api/auth/google', { data: { idToken, accessToken } }));

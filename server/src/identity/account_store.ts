@@ -75,6 +75,19 @@ export class AccountStore {
     this.db.prepare('DELETE FROM auth_accounts WHERE uid = ?').run(uid);
   }
 
+  /** Removes guest accounts made before `madeBefore` (ms) that `isUsed` says stored nothing. */
+  removeUnusedGuests(madeBefore: number, isUsed: (uid: string) => boolean): string[] {
+    const candidates = this.db
+      .prepare<[number], { uid: string }>(
+        'SELECT uid FROM auth_accounts WHERE google_email IS NULL AND created_at < ?',
+      )
+      .all(madeBefore);
+    const unused = candidates.map(({ uid }) => uid).filter((uid) => !isUsed(uid));
+    const remove = this.db.prepare('DELETE FROM auth_accounts WHERE uid = ?');
+    this.db.transaction(() => unused.forEach((uid) => remove.run(uid)))();
+    return unused;
+  }
+
   createSession(uid: string, refreshHash: string): Session {
     const session = { id: newUid(20), uid, authenticatedAt: Date.now() };
     this.db

@@ -40,7 +40,16 @@ export function registerAuthRoutes(
     return { claims, account };
   };
 
-  app.post('/api/auth/anonymous', async () => sessions.start(accounts.createAccount(null)));
+  app.post(
+    '/api/auth/anonymous',
+    {
+      config: {
+        // Every guest sign-in makes an account that stays until it is removed unused.
+        rateLimit: { max: services.config.guestSignUpsPerHour, timeWindow: '1 hour' },
+      },
+    },
+    async () => sessions.start(accounts.createAccount(null)),
+  );
 
   app.post('/api/auth/google', async (request) => {
     const { email } = await googleIdentity(request.body);

@@ -43,9 +43,11 @@ async function call(
 const errorCode = (response: { body: Record<string, unknown> }) =>
   (response.body.error as { code?: string } | undefined)?.code;
 
+const PASSWORD = 'a long password';
+
 async function pick(email: string, displayName?: string): Promise<Credential> {
   const { status, body } = await call('POST', '/auth/google/token', {
-    body: { email, displayName },
+    body: { email, displayName, password: PASSWORD },
   });
   expect(status).toBe(200);
   return { idToken: body.idToken as string, accessToken: body.accessToken as string };
@@ -332,8 +334,12 @@ describe('persistence and input', () => {
     ['/api/auth/google', { idToken: 5, accessToken: 'x' }],
     ['/api/auth/token', {}],
     ['/api/auth/sign-out', { refreshToken: '' }],
-    ['/auth/google/token', { email: 'not an address' }],
-    ['/auth/google/token', { email: 'a@example.com', displayName: 'x'.repeat(101) }],
+    ['/auth/google/token', { email: 'not an address', password: PASSWORD }],
+    ['/auth/google/token', { email: 'a@example.com', password: '' }],
+    [
+      '/auth/google/token',
+      { email: 'a@example.com', displayName: 'x'.repeat(101), password: PASSWORD },
+    ],
   ])('answers a bad body for %s with a clear 400', async (path, body) => {
     const response = await call('POST', path, { body });
     expect(response.status).toBe(400);
@@ -342,17 +348,108 @@ describe('persistence and input', () => {
 });
 
 describe('account picker', () => {
-  it('lists the accounts used on this server, escaped, under a strict policy', async () => {
-    await pick('ana@example.com', '<img src=x onerror=alert(1)>');
-    await pick('bo@example.com');
-    await pick('ana@example.com');
+  /** A browser of its own: keeps the picker's cookie between requests, as a browser would. */
+  function browser() {
+    let cookie = '';
+    const send = async (path: string, body?: object) => {
+      const response = await fetch(`${server.baseUrl}${path}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { cookie, ...(body ? { 'content-type': 'application/json' } : {}) },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      cookie = response.headers.get('set-cookie')?.split(';')[0] ?? cookie;
+      return response;
+    };
+    return {
+      pick: (email: string, password = PASSWORD, displayName?: string) =>
+        send('/auth/google/token', { email, password, displayName }),
+      page: async () => (await send('/auth/google/picker?state=s')).text(),
+    };
+  }
+
+  it('lists only the accounts this browser used, escaped, under a strict policy', async () => {
+    const mine = browser();
+    await mine.pick('ana@example.com', PASSWORD, '<img src=x onerror=alert(1)>');
+    await mine.pick('bo@example.com');
+    await mine.pick('ana@example.com');
+    await browser().pick('cy@example.com');
     const response = await fetch(`${server.baseUrl}/auth/google/picker`);
-    const html = await response.text();
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     expect(response.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
+    expect(await response.text()).not.toMatch(/(ana|bo|cy)@example.com/);
+
+    const html = await mine.page();
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(html).not.toContain('<img');
     expect(html.indexOf('ana@example.com')).toBeLessThan(html.indexOf('bo@example.com'));
+    expect(html).not.toContain('cy@example.com');
     expect(html).toContain('Use another account');
+  });
+
+  it('keeps the password set on first use and refuses any other, from every browser', async () => {
+    const first = browser();
+    const short = await first.pick('ana@example.com', 'short');
+    expect([short.status, ((await short.json()) as { error: object }).error]).toEqual([
+      400,
+      expect.objectContaining({ code: 'weak-password' }),
+    ]);
+    expect((await first.pick('ana@example.com')).status).toBe(200);
+    expect((await first.pick('ana@example.com')).status).toBe(200);
+    const wrong = await browser().pick('ana@example.com', 'another long password');
+    expect([wrong.status, ((await wrong.json()) as { error: object }).error]).toEqual([
+      401,
+      expect.objectContaining({ code: 'wrong-password', message: 'Wrong password. Try again.' }),
+    ]);
+    expect((await browser().pick('ana@example.com')).status).toBe(200);
+  });
+
+  it('limits sign-in attempts per address and account', async () => {
+    await server.close();
+    server = await startTestServer({ config: { signInAttempts: 3 } });
+    const guesser = browser();
+    expect((await guesser.pick('ana@example.com')).status).toBe(200);
+    const statuses = [];
+    for (let n = 0; n < 3; n++)
+      statuses.push((await guesser.pick('ana@example.com', `guess ${n}xxxx`)).status);
+    expect(statuses).toEqual([401, 401, 429]);
+    const limited = await guesser.pick('ana@example.com');
+    expect(((await limited.json()) as { error: object }).error).toMatchObject({
+      code: 'resource-exhausted',
+    });
+    expect((await guesser.pick('bo@example.com')).status).toBe(200);
+  });
+});
+
+describe('guest sign-ups', () => {
+  it('removes guests that stored nothing once they are older than the setting', async () => {
+    const [unused, used] = [await anonymous(), await anonymous()];
+    const profile = { writes: [{ op: 'set', path: `users/${used.user.uid}`, fields: {} }] };
+    await call('POST', '/api/store/commit', { body: profile, token: used.idToken });
+    const alsoUnused = await anonymous();
+    await server.close({ keepData: true });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2 * 60 * 60 * 1000 });
+    server = await startTestServer({
+      dataDir: server.dataDir,
+      config: { unusedGuestTtlSeconds: 60 * 60 },
+    });
+    vi.useRealTimers();
+    const refreshes = await Promise.all(
+      [unused, used].map(({ refreshToken }) =>
+        call('POST', '/api/auth/token', { body: { refreshToken } }),
+      ),
+    );
+    expect(refreshes.map((response) => errorCode(response) ?? response.status)).toEqual([
+      'user-token-expired',
+      200,
+    ]);
+    expect((await me(alsoUnused.idToken)).status).toBe(401);
+  });
+
+  it('limits how many guest accounts one address makes in an hour', async () => {
+    await server.close();
+    server = await startTestServer({ config: { guestSignUpsPerHour: 2 } });
+    const statuses = [];
+    for (let n = 0; n < 3; n++) statuses.push((await call('POST', '/api/auth/anonymous')).status);
+    expect(statuses).toEqual([200, 200, 429]);
   });
 });

@@ -1,4 +1,5 @@
 import { escapeHtml } from './html.js';
+import { MIN_PASSWORD_LENGTH } from './passwords.js';
 import type { KnownGoogleAccount } from './known_google_accounts.js';
 
 /** The account picker: known accounts, another account by e-mail, or cancel. */
@@ -23,9 +24,14 @@ export function pickerPage(accounts: KnownGoogleAccount[], nonce: string): strin
   </button>
   <form id="another-form" ${accounts.length ? 'hidden' : ''} novalidate>
     <label for="email">E-mail</label>
-    <input id="email" name="email" type="email" autocomplete="email" required maxlength="254" placeholder="you@example.com">
-    <label for="display-name">Name <span class="optional">(optional)</span></label>
-    <input id="display-name" name="displayName" type="text" autocomplete="name" maxlength="100">
+    <input id="email" name="email" type="email" autocomplete="username" required maxlength="254" placeholder="you@example.com">
+    <div id="name-row" class="field">
+      <label for="display-name">Name <span class="optional">(optional)</span></label>
+      <input id="display-name" name="displayName" type="text" autocomplete="name" maxlength="100">
+    </div>
+    <label for="password">Password</label>
+    <input id="password" name="password" type="password" autocomplete="current-password" required maxlength="200" aria-describedby="password-hint">
+    <p id="password-hint" class="hint">An account used here for the first time keeps this password (at least ${MIN_PASSWORD_LENGTH} characters).</p>
     <button type="submit" class="primary">Continue</button>
   </form>
   <button type="button" id="cancel" class="secondary">Cancel</button>
@@ -62,7 +68,10 @@ h1{margin:0;color:#4338ca;font-size:24px;font-weight:600}
 .text{display:flex;flex-direction:column;min-width:0}
 .name{font-weight:600}
 .email{color:#6b7280;overflow-wrap:anywhere}
-form{display:flex;flex-direction:column;gap:6px;margin:12px 0}
+form,.field{display:flex;flex-direction:column;gap:6px}
+form{margin:12px 0}
+.hint{margin:0;color:#6b7280;font-size:14px}
+input[readonly]{background:#f3f4f6}
 label{font-size:14px;font-weight:600}
 .optional{font-weight:400;color:#6b7280}
 input{height:44px;padding:0 12px;border:1px solid #c7d2fe;border-radius:8px;font:inherit}
@@ -83,6 +92,8 @@ const SCRIPT = `
   const another = document.getElementById('another');
   const email = document.getElementById('email');
   const name = document.getElementById('display-name');
+  const nameRow = document.getElementById('name-row');
+  const password = document.getElementById('password');
   let done = false;
   const finish = (message) => {
     if (done) return;
@@ -92,6 +103,15 @@ const SCRIPT = `
   };
   const showError = (text) => { error.textContent = text; error.hidden = false; };
   const setBusy = (busy) => document.querySelectorAll('button, input').forEach((el) => { el.disabled = busy; });
+  const showForm = (knownEmail) => {
+    form.hidden = false;
+    another.setAttribute('aria-expanded', 'true');
+    email.value = knownEmail || '';
+    email.readOnly = Boolean(knownEmail);
+    nameRow.hidden = Boolean(knownEmail);
+    password.value = '';
+    (knownEmail ? password : email).focus();
+  };
   const choose = async (chosenEmail, displayName) => {
     error.hidden = true;
     setBusy(true);
@@ -99,7 +119,7 @@ const SCRIPT = `
       const response = await fetch(new URL('token', location.href), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: chosenEmail, displayName: displayName || null }),
+        body: JSON.stringify({ email: chosenEmail, displayName: displayName || null, password: password.value }),
       });
       const body = await response.json().catch(() => ({}));
       if (!response.ok) throw new Error((body.error && body.error.message) || 'This account cannot be used right now.');
@@ -107,16 +127,13 @@ const SCRIPT = `
     } catch (failure) {
       setBusy(false);
       showError(failure instanceof TypeError ? 'The server cannot be reached. Try again.' : failure.message);
+      password.focus();
     }
   };
   document.querySelectorAll('.account').forEach((button) => {
-    button.addEventListener('click', () => choose(button.dataset.email, button.dataset.name));
+    button.addEventListener('click', () => showForm(button.dataset.email));
   });
-  another.addEventListener('click', () => {
-    form.hidden = false;
-    another.setAttribute('aria-expanded', 'true');
-    email.focus();
-  });
+  another.addEventListener('click', () => showForm(null));
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     if (!email.value.trim() || !email.checkValidity()) {
@@ -124,7 +141,12 @@ const SCRIPT = `
       email.focus();
       return;
     }
-    choose(email.value.trim(), name.value.trim());
+    if (!password.value) {
+      showError('Enter the password.');
+      password.focus();
+      return;
+    }
+    choose(email.value.trim(), nameRow.hidden ? '' : name.value.trim());
   });
   document.getElementById('cancel').addEventListener('click', () => finish({ cancelled: true }));
   document.addEventListener('keydown', (event) => { if (event.key === 'Escape') finish({ cancelled: true }); });

@@ -6,6 +6,7 @@ import { GoogleTokens } from './google_tokens.js';
 import { KnownGoogleAccounts } from './known_google_accounts.js';
 import { registerPickerRoutes } from './picker_routes.js';
 import { loadSigningKey } from './signing_key.js';
+import { removeUnusedGuestsHourly } from './unused_guests.js';
 
 /** Accounts, sign-in, linking and ID tokens under /api/auth, and the account picker. */
 export async function registerIdentityRoutes(
@@ -16,5 +17,11 @@ export async function registerIdentityRoutes(
   if (services.config.mode !== 'local') return;
   const google = new GoogleTokens(loadSigningKey(services.config.dataDir));
   registerAuthRoutes(app, services, accountStoreFor(services.db), google);
-  registerPickerRoutes(app, new KnownGoogleAccounts(services.db), google);
+  removeUnusedGuestsHourly(app, services);
+  registerPickerRoutes(
+    app,
+    new KnownGoogleAccounts(services.db),
+    google,
+    services.config.signInAttempts,
+  );
 }

@@ -15,6 +15,7 @@ export const pickerChoiceSchema = z.object({
     .max(100, 'The name is too long.')
     .nullish()
     .transform((name) => name || null),
+  password: z.string().min(1, 'Enter the password.').max(200, 'The password is too long.'),
 });
 
 /** Parses a request body or throws a 400 naming the first problem. */

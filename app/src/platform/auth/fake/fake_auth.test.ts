@@ -25,7 +25,7 @@ const implementations: [string, () => Auth, (email: string) => Promise<GoogleCre
       const response = await fetch(`${server.baseUrl}/auth/google/token`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email }),
+        body: JSON.stringify({ email, password: 'a long password' }),
       });
       return (await response.json()) as GoogleCredential;
     },

@@ -33,7 +33,7 @@ async function pick(email: string): Promise<GoogleCredential> {
   const response = await fetch(`${server.baseUrl}/auth/google/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email }),
+    body: JSON.stringify({ email, password: 'a long password' }),
   });
   return (await response.json()) as GoogleCredential;
 }
