@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const HELPERS = new Set(['run.ts', 'stats.ts']);
+const HELPERS = new Set(['run.ts', 'stats.ts', 'child_server.ts']);
 const here = dirname(fileURLToPath(import.meta.url));
 const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
 const wanted = process.argv.slice(2);

@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../../../../server/src/test
 let server: TestServer;
 let page: Window;
 let run = 0;
+const PASSWORD = 'a long password';
 const posted: { message: { state?: string }; origin: string }[] = [];
 
 beforeAll(async () => {
@@ -27,10 +28,12 @@ afterAll(async () => {
 });
 
 /** Loads the served picker into this window and runs its script, as a popup would. */
-async function openPicker(): Promise<string> {
+async function openPicker(cookie = ''): Promise<string> {
   const state = `s${++run}`;
   history.replaceState(null, '', `?state=${state}`);
-  const html = await (await fetch(`${server.baseUrl}/auth/google/picker`)).text();
+  const html = await (
+    await fetch(`${server.baseUrl}/auth/google/picker`, { headers: { cookie } })
+  ).text();
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   const code = parsed.querySelector('script')!.textContent;
   parsed.querySelector('script')!.remove();
@@ -61,6 +64,7 @@ describe('the account picker page', () => {
     );
     fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: ' Ana@Example.com ' } });
     fireEvent.change(screen.getByLabelText(/Name/), { target: { value: 'Ana' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: PASSWORD } });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
 
     const { account } = await chosenAccount(state);
@@ -74,18 +78,32 @@ describe('the account picker page', () => {
     expect(page.close).toHaveBeenCalled();
   });
 
-  it('offers accounts used before by name and e-mail', async () => {
-    await fetch(`${server.baseUrl}/auth/google/token`, {
+  it('offers the accounts this browser used by name and e-mail, asking for the password', async () => {
+    const used = await fetch(`${server.baseUrl}/auth/google/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'bo@example.com', displayName: 'Bo' }),
+      body: JSON.stringify({ email: 'bo@example.com', displayName: 'Bo', password: PASSWORD }),
     });
-    const state = await openPicker();
+    const state = await openPicker(used.headers.get('set-cookie')!.split(';')[0]);
     fireEvent.click(screen.getByRole('button', { name: 'Bo bo@example.com' }));
+    expect(screen.getByLabelText('E-mail')).toHaveValue('bo@example.com');
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: PASSWORD } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect((await chosenAccount(state)).account).toMatchObject({
       email: 'bo@example.com',
       displayName: 'Bo',
     });
+  });
+
+  it('says so when the password is wrong, and hands nothing over', async () => {
+    const state = await openPicker();
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'ana@example.com' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'not the password' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Wrong password. Try again.'),
+    );
+    expect(postedFor(state)).toEqual([]);
   });
 
   it('explains a bad e-mail address and hands nothing over', async () => {
