@@ -96,8 +96,13 @@ describe('the account picker page', () => {
   });
 
   it('says so when the password is wrong, and hands nothing over', async () => {
+    await fetch(`${server.baseUrl}/auth/google/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'cy@example.com', password: PASSWORD }),
+    });
     const state = await openPicker();
-    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'ana@example.com' } });
+    fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: 'cy@example.com' } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'not the password' } });
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await waitFor(() =>
