@@ -1,6 +1,5 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -74,7 +73,6 @@ export async function buildApp(
 
   await addSecurityHeaders(app);
   await addRateLimiting(app);
-  await app.register(fastifyCookie);
   await registerRoutes(app, services);
   if (config.appDir) await serveApp(app, config.appDir);
   app.setNotFoundHandler((_request, reply) =>

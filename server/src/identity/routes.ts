@@ -1,3 +1,4 @@
+import fastifyCookie from '@fastify/cookie';
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services.js';
 import { accountStoreFor } from './account_store.js';
@@ -18,10 +19,14 @@ export async function registerIdentityRoutes(
   const google = new GoogleTokens(loadSigningKey(services.config.dataDir));
   registerAuthRoutes(app, services, accountStoreFor(services.db), google);
   removeUnusedGuestsHourly(app, services);
-  registerPickerRoutes(
-    app,
-    new KnownGoogleAccounts(services.db),
-    google,
-    services.config.signInAttempts,
-  );
+  // The picker's own scope: only it reads the browser cookie.
+  await app.register(async (scope) => {
+    await scope.register(fastifyCookie);
+    registerPickerRoutes(
+      scope,
+      new KnownGoogleAccounts(services.db),
+      google,
+      services.config.signInAttempts,
+    );
+  });
 }
