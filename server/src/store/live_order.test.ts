@@ -4,10 +4,8 @@ import { startTestServer, type TestServer } from '../testing/test_server.js';
 import { type Frame, request, StoreSocket } from './store_test_client.js';
 
 let server: TestServer;
-let token: string;
 beforeAll(async () => {
   server = await startTestServer();
-  token = await server.tokenFor('alice');
 });
 afterAll(() => server.close());
 
@@ -46,11 +44,14 @@ const write = fc.record({
 
 describe('live query order', () => {
   it('keeps live results equal to a fresh query over any mix of integers, doubles and strings', async () => {
-    const socket = await StoreSocket.open(server, token);
     let round = 0;
     await fc.assert(
       fc.asyncProperty(fc.array(write, { minLength: 1, maxLength: 16 }), async (writes) => {
-        const collectionPath = `users/alice/mixed${round++}`;
+        // A user of its own each run, so the runs together stay within one user's commit rate.
+        const uid = `u${round++}`;
+        const token = await server.tokenFor(uid);
+        const socket = await StoreSocket.open(server, token);
+        const collectionPath = `users/${uid}/mixed`;
         const query = { collectionPath, orderBy: [{ field: 'v', direction: 'asc' }] };
         socket.send({ type: 'listen', target: round, query });
         const snapshot = await socket.next((f) => f.type === 'snapshot' && f.target === round);
@@ -63,7 +64,7 @@ describe('live query order', () => {
           const commitId = round * 1000 + index * 2;
           socket.send({ type: 'commit', id: commitId, writes: [op] });
           // Frames keep their order, so any change of this commit arrives before the next ack.
-          const barrier = { op: 'set', path: 'users/alice/other/x', fields: {} };
+          const barrier = { op: 'set', path: `users/${uid}/other/x`, fields: {} };
           socket.send({ type: 'commit', id: commitId + 1, writes: [barrier] });
           await socket.next((f) => f.id === commitId + 1);
           for (const frame of socket.frames.splice(0)) {
@@ -74,10 +75,9 @@ describe('live query order', () => {
           const expected = (fresh.body.documents as { path: string }[]).map((doc) => doc.path);
           expect(live).toEqual(expected);
         }
-        socket.send({ type: 'unlisten', target: round });
+        socket.close();
       }),
       { numRuns: 60 },
     );
-    socket.close();
   });
 });
