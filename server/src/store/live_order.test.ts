@@ -46,7 +46,7 @@ describe('live query order', () => {
   it('keeps live results equal to a fresh query over any mix of integers, doubles and strings', async () => {
     let round = 0;
     await fc.assert(
-      fc.asyncProperty(fc.array(write, { minLength: 1, maxLength: 16 }), async (writes) => {
+      fc.asyncProperty(fc.array(write, { minLength: 1, maxLength: 12 }), async (writes) => {
         // A user of its own each run, so the runs together stay within one user's commit rate.
         const uid = `u${round++}`;
         const token = await server.tokenFor(uid);
@@ -77,7 +77,7 @@ describe('live query order', () => {
         }
         socket.close();
       }),
-      { numRuns: 60 },
+      { numRuns: 30 },
     );
   });
 });

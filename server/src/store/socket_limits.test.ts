@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
 import { request, StoreSocket, str } from './store_test_client.js';
 
@@ -7,8 +7,11 @@ let sockets: StoreSocket[];
 beforeEach(async () => {
   server = await startTestServer();
   sockets = [];
+  // A clock that stands still earns no tokens back, however slowly a busy machine sends.
+  vi.useFakeTimers({ toFake: ['Date'] });
 });
 afterEach(async () => {
+  vi.useRealTimers();
   for (const socket of sockets) socket.close();
   await server.close();
 });
@@ -55,7 +58,7 @@ describe('one socket cannot take the server from others', () => {
     const token = await server.tokenFor('bob');
     const statuses: number[] = [];
     let refused: Record<string, unknown> | undefined;
-    for (let batch = 0; batch < 12 && !refused; batch++) {
+    for (let batch = 0; batch < 8 && !refused; batch++) {
       const answers = await Promise.all(
         Array.from({ length: 50 }, (_, n) =>
           request(server, 'POST', '/api/store/commit', {
