@@ -8,7 +8,7 @@ export class TokenBuckets {
   constructor(
     private readonly capacity: number,
     private readonly perSecond: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** Spends `count` tokens of the key; false (and nothing spent) when it has too few. */
