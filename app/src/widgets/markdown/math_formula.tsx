@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { TexRenderer } from './math_renderer';
 
 interface MathFormulaProps {
@@ -38,7 +39,9 @@ export function PendingFormula({ tex, display, render }: MathFormulaProps) {
       frame.current = null;
       const { tex: arrived, display: kind } = latest.current;
       if (!element.current || arrived === '') return;
-      if (render.typesetPartial(arrived, kind, element.current)) setTypeset(true);
+      const drawn = render.typesetPartial(arrived, kind, element.current);
+      // In the same frame, so the formula is never drawn inside its placeholder's box.
+      if (drawn) flushSync(() => setTypeset(true));
     });
   }, [tex, display, render]);
   useEffect(
