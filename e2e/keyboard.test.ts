@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { storeChat } from './support/assistant';
 import { signInWithProfile } from './support/guest_session';
 import { tabTo } from './support/keyboard';
+import { storedCollection } from './support/signup';
 
 test('the tab bar is reached with Tab, moved along with the arrow keys and chosen with Enter or Space', async ({
   page,
@@ -32,4 +34,49 @@ test('the tab bar is reached with Tab, moved along with the arrow keys and chose
   await expect(tab('Settings')).toBeFocused();
   await page.keyboard.press('Shift+Tab');
   await tabTo(page, tab('Settings'));
+});
+
+test('a chat is deleted from its actions menu or the Delete key, asked first, and the focus stays in the list', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithProfile(page, request);
+  await storeChat(request, session, 'newest', 'Cells', new Date('2025-03-07T09:00:00'));
+  await storeChat(request, session, 'middle', 'Fractions', new Date('2025-03-06T09:00:00'));
+  await storeChat(request, session, 'oldest', 'Photosynthesis', new Date('2025-03-05T09:00:00'));
+  await page.goto('/');
+  await tabTo(page, page.getByRole('tab', { name: 'Home' }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  const openRow = (title: string) => page.getByRole('button', { name: new RegExp(`^${title} `) });
+  await expect(openRow('Photosynthesis')).toBeVisible();
+
+  await tabTo(page, page.getByRole('button', { name: 'Actions for Fractions' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  const deleteChoice = page.getByRole('button', { name: 'Delete chat' });
+  await expect(deleteChoice).toBeVisible();
+  await tabTo(page, deleteChoice);
+  await page.screenshot({ path: '/tmp/w15a/chat-actions-menu.png' });
+  await page.keyboard.press('Enter');
+  const confirm = page.getByRole('alertdialog', { name: 'Delete this chat?' });
+  await expect(confirm).toContainText('“Fractions” and all its messages will be deleted.');
+  await tabTo(page, confirm.getByRole('button', { name: 'Delete' }));
+  await page.screenshot({ path: '/tmp/w15a/chat-delete-confirm.png' });
+  await page.keyboard.press('Enter');
+  await expect(openRow('Fractions')).toHaveCount(0);
+  await expect(openRow('Photosynthesis')).toBeFocused();
+  await expect
+    .poll(async () => (await storedCollection(request, `users/${session.uid}/chats`)).length)
+    .toBe(2);
+
+  await page.keyboard.press('Delete');
+  await tabTo(page, page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }));
+  await page.keyboard.press('Enter');
+  await expect(openRow('Photosynthesis')).toBeFocused();
+  await page.keyboard.press('Delete');
+  await tabTo(page, page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }));
+  await page.keyboard.press('Enter');
+  await expect(openRow('Photosynthesis')).toHaveCount(0);
+  await expect(openRow('Cells')).toBeFocused();
+  await page.screenshot({ path: '/tmp/w15a/chat-deleted-focus.png' });
 });

@@ -56,7 +56,7 @@ function showChats(
 }
 
 const rowTitles = () =>
-  screen.queryAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+  [...document.querySelectorAll('.mivo-chat-row-title')].map((title) => title.textContent);
 const swipe = (title: string) => {
   const row = screen.getByText(title).closest('ion-item-sliding');
   fireEvent(row!.querySelector('ion-item-options')!, new CustomEvent('ionSwipe'));
@@ -115,14 +115,7 @@ describe('ChatsPage', () => {
     expect(new Set(analytics.screenViews)).toEqual(new Set(['chats']));
   });
 
-  it.each([
-    { way: 'a full swipe', remove: swipe },
-    {
-      way: 'the Delete key',
-      remove: (title: string) =>
-        fireEvent.keyDown(screen.getByText(title).closest('ion-item')!, { key: 'Delete' }),
-    },
-  ])('deletes the chat document first and then its thread after $way', async ({ remove }) => {
+  it('deletes the chat document first and then its thread after a full swipe', async () => {
     await addChat('c1', 'Fractions', '2025-03-05T14:05:00');
     await addChat('c2', 'Cells', '2025-03-04T14:05:00');
     const documentAtThreadDeletion: boolean[] = [];
@@ -132,7 +125,7 @@ describe('ChatsPage', () => {
       },
     });
     await screen.findByText('Fractions');
-    act(() => remove('Fractions'));
+    act(() => swipe('Fractions'));
     expect(rowTitles()).toEqual(['Cells']);
     await waitFor(() => expect(removeThread).toHaveBeenCalledWith('thread_c1'));
     expect(documentAtThreadDeletion).toEqual([false]);

@@ -22,6 +22,7 @@ import { _deleteChat } from './chats_delete_chat';
 import type { ChatPageArgs } from './chat_page/chat_page_controller';
 import { useOpenChatPage } from './chat_page/chat_page_route';
 import { ChatRow } from './chats_row';
+import { useFocusAfterDelete } from './focus_after_delete';
 
 export interface ChatsPageProps {
   /** Opens the chat screen and resolves once the student is back; the app's route by default. */
@@ -40,6 +41,7 @@ export function ChatsPage({ openChatPage, deleteChat = _deleteChat }: ChatsPageP
   const deleting = useRef(new Set<string>());
   const shown = useRef(true);
   const userId = userState instanceof UserDataLoaded ? userState.userData.id : null;
+  const focusAfterDelete = useFocusAfterDelete(() => scroll.ref.current);
 
   useEffect(() => {
     void logScreenView('chats');
@@ -94,18 +96,24 @@ export function ChatsPage({ openChatPage, deleteChat = _deleteChat }: ChatsPageP
         </div>
       );
     }
+    const shownChats = chatState.chats.filter((chat) => !removing.has(chat.id));
     return (
       <IonList aria-label="Chats">
-        {chatState.chats
-          .filter((chat) => !removing.has(chat.id))
-          .map((chat) => (
-            <ChatRow
-              key={chat.id}
-              chat={chat}
-              onOpen={() => _navigateToChatPage(userId, chat)}
-              onDelete={() => void _onSwiped(userId, chat)}
-            />
-          ))}
+        {shownChats.map((chat) => (
+          <ChatRow
+            key={chat.id}
+            chat={chat}
+            onOpen={() => _navigateToChatPage(userId, chat)}
+            onSwiped={() => void _onSwiped(userId, chat)}
+            onDeleteConfirmed={() => {
+              focusAfterDelete(
+                shownChats.map((shown) => shown.id),
+                chat.id,
+              );
+              void _onSwiped(userId, chat);
+            }}
+          />
+        ))}
       </IonList>
     );
   };
