@@ -34,7 +34,7 @@ test('the app signs up, renders formulas and opens its tabs under its security p
   await screenshot(page, 'csp-formula');
   await page.getByRole('button', { name: 'Back' }).click();
   for (const tab of ['Chats', 'Exam Prep', 'Settings']) {
-    await page.locator('ion-tab-bar ion-tab-button', { hasText: tab }).click();
+    await page.getByRole('tab', { name: tab }).click();
   }
   await screenshot(page, 'csp-settings');
 
