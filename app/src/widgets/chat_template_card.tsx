@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useShrinkToFit } from '../screens/home/use_shrink_to_fit';
 import '../screens/home/chat_widgets.css';
+import { readableGradient } from './readable_gradient';
 
 export interface ChatTemplateCardProps {
   readonly onTap: () => void;
@@ -18,9 +19,7 @@ export function ChatTemplateCard({ onTap, question, icon, color }: ChatTemplateC
     <button
       type="button"
       className="chat-template-card"
-      style={{
-        background: `linear-gradient(135deg, color-mix(in srgb, ${color} 60%, #ffffff), ${color})`,
-      }}
+      style={{ background: readableGradient(color) }}
       onClick={onTap}
     >
       <IonIcon icon={icon} className="chat-template-card__icon" aria-hidden="true" />
