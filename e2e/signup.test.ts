@@ -136,6 +136,11 @@ for (const [locale, question, options] of [
       await expect(group.getByRole('button')).toHaveCount(5);
       await expect(group.getByRole('button').first()).toHaveText(options[0]);
       await screenshot(page, `signup-grade-${locale}`);
+      // The interface stays English; only the localized levels say they are not.
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      for (const localized of [page.getByRole('heading', { name: question }), group]) {
+        await expect(localized).toHaveAttribute('lang', locale.slice(0, 2));
+      }
 
       await group.getByRole('button', { name: options[1] }).click();
       await page.getByRole('button', { name: 'Next step' }).click();

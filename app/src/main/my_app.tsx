@@ -64,10 +64,6 @@ export function MyApp({
     };
   }, [auth, socialAppEvents]);
 
-  useEffect(() => {
-    document.documentElement.lang = locale.languageCode;
-  }, [locale]);
-
   return (
     <IonApp data-testid="app-root">
       <AppToaster />

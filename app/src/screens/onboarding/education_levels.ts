@@ -130,6 +130,11 @@ export function getLocalizedEducationLevelQuestion(localeKey: string): string {
   return levelsFor(localeKey).question;
 }
 
+/** The language the question and options for a locale key are written in, e.g. "de". */
+export function getEducationLevelsLanguage(localeKey: string): string {
+  return Object.hasOwn(LEVELS_BY_LOCALE_KEY, localeKey) ? localeKey.split('_')[0]! : 'en';
+}
+
 /** The education-level options for a locale key, top to bottom, exactly as shown and stored. */
 export function getLocalizedEducationLevels(localeKey: string): readonly string[] {
   return levelsFor(localeKey).options;

@@ -1,7 +1,15 @@
 import { useLayoutEffect, useRef } from 'react';
 
 /** A bold one-line title that shrinks until it fits the width it is given. */
-export function FitTitle({ text, id }: { readonly text: string; readonly id?: string }) {
+export function FitTitle({
+  text,
+  id,
+  lang,
+}: {
+  readonly text: string;
+  readonly id?: string;
+  readonly lang?: string;
+}) {
   const title = useRef<HTMLHeadingElement>(null);
 
   useLayoutEffect(() => {
@@ -23,7 +31,7 @@ export function FitTitle({ text, id }: { readonly text: string; readonly id?: st
   }, [text]);
 
   return (
-    <h1 ref={title} id={id} className="mivo-step-title">
+    <h1 ref={title} id={id} lang={lang} className="mivo-step-title">
       {text}
     </h1>
   );

@@ -5,6 +5,7 @@ import { localeKey } from '../../utils/effective_locale';
 import { getGradeWithCountry } from '../../utils/get_grade_with_country';
 import { logScreenView } from '../../utils/log_screen_view';
 import {
+  getEducationLevelsLanguage,
   getLocalizedEducationLevelQuestion,
   getLocalizedEducationLevels,
 } from './education_levels';
@@ -65,6 +66,7 @@ export function SecondOnboardingScreen() {
     <GradeStep
       key="grade"
       question={getLocalizedEducationLevelQuestion(key)}
+      lang={getEducationLevelsLanguage(key)}
       options={getLocalizedEducationLevels(key)}
       selected={grade}
       onSelect={(value) => onboardingSession.update({ grade: value })}
