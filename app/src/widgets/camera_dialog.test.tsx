@@ -222,7 +222,8 @@ describe('camera dialog', () => {
         { name: 'error_processing_image', params: { error_message: message } },
       ]);
       expect(onResult).not.toHaveBeenCalled();
-      expect(button('Ask Mivo')).toBeEnabled();
+      // The button gets its label back a render after the error is shown.
+      expect(await screen.findByRole('button', { name: 'Ask Mivo' })).toBeEnabled();
       expect(imageTools.crops).toHaveLength(1);
     },
   );
