@@ -219,6 +219,8 @@ export class StoreSession {
     this.backlogHead = 0;
     if (this.socket.readyState !== this.socket.OPEN) return;
     this.socket.close(code, reason);
+    // Reads nothing more: a flood already sent must not cost the server its parsing.
+    this.socket.pause();
     setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
   }
 
