@@ -12,6 +12,7 @@ export async function createExamPrepTask(
   examPrepCompletedNotifs: boolean,
   notificationToken: string,
   store: DocumentStore = platform().store,
+  existingExamPrepId?: string,
 ): Promise<void> {
   await addExamContentTask(store, {
     userId,
@@ -20,6 +21,7 @@ export async function createExamPrepTask(
     subject,
     examPrepCompletedNotifs,
     notificationToken,
+    ...(existingExamPrepId === undefined ? {} : { existingExamPrepId }),
   });
 }
 
@@ -34,13 +36,14 @@ export async function createExamPrepRetryTask(
   existingExamPrepId: string,
   store: DocumentStore = platform().store,
 ): Promise<void> {
-  await addExamContentTask(store, {
+  await createExamPrepTask(
     userId,
-    examDate: Timestamp.fromDate(examDate),
+    examDate,
     grade,
     subject,
     examPrepCompletedNotifs,
     notificationToken,
+    store,
     existingExamPrepId,
-  });
+  );
 }

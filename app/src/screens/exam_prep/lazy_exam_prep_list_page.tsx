@@ -1,6 +1,6 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import type { ExamPrep } from '../../classes/exam_prep';
+import { LoadingContent } from '../../widgets/loading_page';
 
 // The exam prep screens and their wizard arrive the first time the tab is opened.
 const ExamPrepListPage = lazy(() =>
@@ -10,15 +10,7 @@ const ExamPrepListPage = lazy(() =>
 /** The exam prep tab, with a spinner until its code has arrived. */
 export function LazyExamPrepListPage({ examPreps }: { readonly examPreps: readonly ExamPrep[] }) {
   return (
-    <Suspense
-      fallback={
-        <IonContent>
-          <div className="mivo-centred">
-            <IonSpinner color="primary" aria-label="Loading" />
-          </div>
-        </IonContent>
-      }
-    >
+    <Suspense fallback={<LoadingContent />}>
       <ExamPrepListPage examPreps={examPreps} />
     </Suspense>
   );

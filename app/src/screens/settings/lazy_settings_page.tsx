@@ -1,5 +1,5 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
+import { LoadingContent } from '../../widgets/loading_page';
 
 // The settings tab's code arrives the first time the tab is opened.
 const SettingsPage = lazy(() =>
@@ -9,15 +9,7 @@ const SettingsPage = lazy(() =>
 /** The settings tab, with a spinner until its code has arrived. */
 export function LazySettingsPage({ version }: { readonly version: string }) {
   return (
-    <Suspense
-      fallback={
-        <IonContent>
-          <div className="mivo-centred">
-            <IonSpinner color="primary" aria-label="Loading" />
-          </div>
-        </IonContent>
-      }
-    >
+    <Suspense fallback={<LoadingContent />}>
       <SettingsPage version={version} />
     </Suspense>
   );
