@@ -20,9 +20,10 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      // No pattern lets a name pass unused: an unused argument before a used one is fine.
       '@typescript-eslint/no-unused-vars': [
         'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+        { args: 'after-used', ignoreRestSiblings: true, caughtErrors: 'all' },
       ],
     },
   },

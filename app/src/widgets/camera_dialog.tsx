@@ -15,7 +15,7 @@ import { CropView, INITIAL_CROP } from './camera_dialog_crop_view';
 import { frameSize } from './camera_dialog_frame';
 import { useDialogFocus } from './camera_dialog_overlay';
 import { CameraPreview } from './camera_dialog_preview';
-import { useElementSize } from './camera_dialog_size';
+import { useElementSize } from './use_element_size';
 import './camera_dialog.css';
 
 export interface CameraDialogProps {

@@ -11,7 +11,7 @@ import { plainDocument } from './plain_json.js';
 import { commitBody, pathParams } from './protocol_schemas.js';
 import { checkRead, checkWrite } from './rules.js';
 import { defaultStoreLimits } from './socket_limits.js';
-import { StoreSession } from './socket_session.js';
+import { StoreSession } from './store_session.js';
 import { parseWrites } from './writes.js';
 
 /** The document store under /api/store: commits, one-time reads and live listeners. */

@@ -23,7 +23,7 @@ import type { ChatPageArgs, ChatPageDeps } from './chat_page/chat_page_controlle
 import { ChatPageController } from './chat_page/chat_page_controller';
 import { defaultChatPageDeps } from './chat_page/chat_page_deps';
 import { NEW_CHAT_TITLE } from './chat_page/create_thread_in_firestore';
-import { ConversationArea } from './chat_page/conversation_list';
+import { ConversationArea } from './chat_page/conversation_area';
 import type { CameraEntryDeps } from './chat_page/open_camera';
 import { _openCamera, defaultCameraEntryDeps } from './chat_page/open_camera';
 import { JumpToLatest } from './chat_page/jump_to_latest';

@@ -7,7 +7,7 @@ import { buildMessageItem } from './message_view';
 
 vi.mock('../../utils/show_success', () => ({ showSuccess: vi.fn() }));
 
-const writeText = vi.fn(async (_text: string) => undefined);
+const writeText = vi.fn<(text: string) => Promise<void>>(async () => undefined);
 const photo = new Uint8Array([0xff, 0xd8]);
 const second = new Uint8Array([1]);
 const now = new Date('2025-03-05T21:07:00');

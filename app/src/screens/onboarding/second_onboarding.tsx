@@ -16,7 +16,7 @@ import { PageDots } from './page_dots';
 import type { PagedViewHandle } from './paged_view';
 import { PagedView } from './paged_view';
 import { SignInStep } from './sign_in_step';
-import { CircularNextButton } from './sign_up_next_button';
+import { SignUpNextButton } from './sign_up_next_button';
 import { SignUpFlow } from './sign_up_flow';
 import { isStepComplete } from './step_completion';
 import './onboarding.css';
@@ -99,7 +99,7 @@ export function SecondOnboardingScreen() {
         />
         <div className="mivo-bottom-bar">
           <PageDots count={STEP_COUNT} current={page} />
-          <CircularNextButton currentPage={page} enabled={complete} onPressed={onNextPressed} />
+          <SignUpNextButton currentPage={page} enabled={complete} onPressed={onNextPressed} />
         </div>
       </IonContent>
     </IonPage>

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 
-interface CircularNextButtonProps {
+interface SignUpNextButtonProps {
   readonly currentPage: number;
   readonly enabled: boolean;
   readonly onPressed: () => void;
 }
 
 /** The sign-up's round next button: grey while the step is incomplete, gone on the last step. */
-export function CircularNextButton({ currentPage, enabled, onPressed }: CircularNextButtonProps) {
+export function SignUpNextButton({ currentPage, enabled, onPressed }: SignUpNextButtonProps) {
   const hidden = currentPage > 1;
   return (
     <button

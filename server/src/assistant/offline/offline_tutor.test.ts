@@ -128,7 +128,10 @@ describe('OfflineTutor', () => {
       { role: 'user' as const, text: 'What is a metaphor?', hasPhoto: false, images: [] },
     ];
     const read = async () => {
-      for await (const _piece of tutor.answer(turns, controller.signal)) controller.abort();
+      for await (const piece of tutor.answer(turns, controller.signal)) {
+        expect(typeof piece).toBe('string');
+        controller.abort();
+      }
     };
     await expect(read()).rejects.toThrow(/abort/i);
   });

@@ -14,7 +14,7 @@ import { checkAndAskForReview } from './check_and_ask_for_review';
 import { createStreamWithRetry } from './create_stream_with_retry';
 import type { CreateChatDeps } from './create_thread_in_firestore';
 import { createThreadInFirestore } from './create_thread_in_firestore';
-import { recordFailure } from './report_failure';
+import { recordFailure } from './record_failure';
 
 /** What the chat screen is opened with; fixed for its life. */
 export interface ChatPageArgs {

@@ -26,32 +26,32 @@ export function fakeChatDeps(overrides: Partial<ChatPageDeps> = {}) {
   const storeReview = new FakeStoreReview();
   storeReview.available = false;
   const store = {
-    addDoc: vi.fn(async (_path: string, _data: object) => 'chat_1'),
-    updateDoc: vi.fn(async (_path: string, _data: object) => undefined),
+    addDoc: vi.fn<(path: string, data: object) => Promise<string>>(async () => 'chat_1'),
+    updateDoc: vi.fn<(path: string, data: object) => Promise<void>>(async () => undefined),
   };
   const mocks = {
     createThread: vi.fn(async () => 'thread_1'),
-    addMessageToThread: vi.fn(
-      async (_threadId: string, _text: string, _image: Uint8Array | null) => 'msg_1',
-    ),
-    createStreamedRun: vi.fn((_threadId: string) => {
+    addMessageToThread: vi.fn<
+      (threadId: string, text: string, image: Uint8Array | null) => Promise<string>
+    >(async () => 'msg_1'),
+    createStreamedRun: vi.fn<(threadId: string) => Subject<string>>(() => {
       const run = new Subject<string>();
       runs.push(run);
       return run;
     }),
-    cancelRun: vi.fn(async (_threadId: string, _runId: string) => undefined),
-    activeRunId: vi.fn(async (_threadId: string): Promise<string | null> => null),
-    fetchMessages: vi.fn(async (_threadId: string) => []),
+    cancelRun: vi.fn<(threadId: string, runId: string) => Promise<void>>(async () => undefined),
+    activeRunId: vi.fn<(threadId: string) => Promise<string | null>>(async () => null),
+    fetchMessages: vi.fn<(threadId: string) => Promise<never[]>>(async () => []),
     store,
     analytics,
     preferences,
     storeReview,
-    chatCount: vi.fn(async (_chatId: string): Promise<number | null> => 1),
-    showError: vi.fn((_title: string, _message: string) => undefined),
-    reportError: vi.fn((_error: unknown) => undefined),
-    sleep: vi.fn(async (_ms: number) => undefined),
+    chatCount: vi.fn<(chatId: string) => Promise<number | null>>(async () => 1),
+    showError: vi.fn<(title: string, message: string) => void>(() => undefined),
+    reportError: vi.fn<(error: unknown) => void>(() => undefined),
+    sleep: vi.fn<(ms: number) => Promise<void>>(async () => undefined),
     now: () => new Date('2025-03-05T10:00:00'),
-    log: vi.fn((_line: string) => undefined),
+    log: vi.fn<(line: string) => void>(() => undefined),
     close: vi.fn(() => undefined),
   } satisfies ChatPageDeps;
   const deps: ChatPageDeps = { ...mocks, ...overrides };

@@ -4,7 +4,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function scroller(follows: boolean) {
-  const scrollToBottom = vi.fn((_durationMs: number) => undefined);
+  const scrollToBottom = vi.fn<(durationMs: number) => void>(() => undefined);
   const subject = new ChatScroller(() => follows);
   subject.attach({ scrollToBottom });
   return { subject, scrollToBottom };

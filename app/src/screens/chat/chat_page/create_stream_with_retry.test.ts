@@ -2,8 +2,8 @@ import { Observable, Subject, concat, of, throwError, toArray, firstValueFrom } 
 import { createStreamWithRetry } from './create_stream_with_retry';
 
 function retryDeps(runs: Observable<string>[]) {
-  const log = vi.fn((_line: string) => undefined);
-  const sleep = vi.fn(async (_ms: number) => undefined);
+  const log = vi.fn<(line: string) => void>(() => undefined);
+  const sleep = vi.fn<(ms: number) => Promise<void>>(async () => undefined);
   let next = 0;
   return {
     deps: { createStreamedRun: () => runs[next++]!, sleep, log, isShown: () => true },

@@ -1,8 +1,8 @@
 import { addChat } from '../../../classes/chats_collection';
 import type { DocumentStore } from '../../../platform/document_store/document_store';
 import { Timestamp } from '../../../platform/document_store/timestamp';
-import type { FailureReporting } from './report_failure';
-import { recordFailure } from './report_failure';
+import type { FailureReporting } from './record_failure';
+import { recordFailure } from './record_failure';
 
 export const NEW_CHAT_TITLE = 'New Chat';
 const THREAD_ATTEMPTS = 3;
