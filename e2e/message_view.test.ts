@@ -6,16 +6,22 @@ import { openStoredAnswer } from './support/stored_answer';
 
 const tutorBubbles = (page: Page) => page.getByTestId('message-bubble-tutor');
 
-test('while an answer streams, formulas never show "undefined" or their source', async ({
+test('while an answer streams, formulas never show "undefined" or their source, and the answer never shrinks', async ({
   page,
   request,
 }) => {
-  await signInWithProfile(page, request);
+  const session = await signInWithProfile(page, request);
+  // A pause before every piece, so that each piece of the answer is drawn on its own.
+  const slow = await request.post('/api/dev/assistant/faults', {
+    data: { uid: session.uid, runs: 1, fault: 'slow_answer', pauseMs: 50 },
+  });
+  expect(slow.ok()).toBe(true);
   await page.goto('/');
   // Every state of the tutor's bubble that the page ever draws, as a reader would see it.
   await page.evaluate(() => {
     const seen: string[] = [];
-    Object.assign(window, { seenAnswers: seen });
+    const heights: number[] = [];
+    Object.assign(window, { seenAnswers: seen, seenHeights: heights });
     new MutationObserver(() => {
       const bubble = document.querySelector('[data-testid="message-bubble-tutor"]');
       if (!bubble) return;
@@ -23,6 +29,7 @@ test('while an answer streams, formulas never show "undefined" or their source',
       copy.querySelectorAll('.katex-mathml').forEach((node) => node.remove());
       const errors = copy.querySelectorAll('.katex-error').length;
       seen.push(`${copy.textContent ?? ''}${errors > 0 ? ' [katex error]' : ''}`);
+      heights.push(bubble.getBoundingClientRect().height);
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 
@@ -37,6 +44,15 @@ test('while an answer streams, formulas never show "undefined" or their source',
   expect(seen.length).toBeGreaterThan(5);
   const faulty = seen.filter((text) => /undefined|\$|\\|\[katex error\]/.test(text));
   expect(faulty).toEqual([]);
+  const heights = await page.evaluate(
+    () => (window as unknown as { seenHeights: number[] }).seenHeights,
+  );
+  // Less than a pixel is rounding, which a reader does not see.
+  const shrinks = heights.flatMap((height, index) => {
+    const tallest = Math.max(0, ...heights.slice(0, index));
+    return height < tallest - 1 ? [`${seen[index - 1]} → ${seen[index]}`] : [];
+  });
+  expect(shrinks).toEqual([]);
 });
 
 test('prices stay text, and a long formula fades where it is cut off', async ({

@@ -61,6 +61,14 @@ describe('MarkdownText', () => {
     expect(container.textContent).toBe('$5-$10 is fine, and so is 5$');
   });
 
+  it('does not draw a line as a heading while a list item under it streams in', () => {
+    const text = new TextBuffer('2. Compute the discriminant $D$.\n   -');
+    const { container } = render(<MarkdownText text={text} streaming />);
+    expect(container.querySelector('h2')).toBeNull();
+    act(() => text.append(' $D > 0$: two real solutions.'));
+    expect(container.querySelector('li li')).toHaveTextContent('two real solutions');
+  });
+
   describe('while a formula streams in', () => {
     /** A formula still streaming in is typeset in the next frame. */
     const nextFrame = () =>

@@ -2,6 +2,8 @@ const FENCE = /^\s*(`{3,}|~{3,})/;
 /** Ends the source of a formula whose closing delimiter has not arrived yet. */
 export const OPEN_FORMULA_MARK = '\uE000';
 const MATH_SIGN = /[\\^_=+*/{}<>|]/;
+// Under a paragraph such a line underlines it as a heading, until more of it makes it a list item.
+const UNDERLINE_SO_FAR = /^[ \t]*(?:-+|=+)[ \t]*$/;
 
 /**
  * Rewrites `\(…\)` and `\[…\]` as dollar math, fences a `$$…$$` that stands alone on its
@@ -12,7 +14,8 @@ const MATH_SIGN = /[\\^_=+*/{}<>|]/;
  *
  * With `growing`, the source is the end of an answer still streaming in: a formula opened there
  * and not yet closed is closed as far as it has arrived, its source ending in
- * `OPEN_FORMULA_MARK`, and a lone `$` or `\` at the very end waits for what follows it.
+ * `OPEN_FORMULA_MARK`, and a lone `$` or `\` at the very end waits for what follows it, as does a
+ * last line of only dashes or equals signs.
  */
 export function normalizeMath(source: string, growing = false, found?: FormulaLayout): string {
   const out: string[] = [];
@@ -26,7 +29,8 @@ export function normalizeMath(source: string, growing = false, found?: FormulaLa
     }
     prose = [];
   };
-  for (const line of source.split('\n')) {
+  const lines = source.split('\n');
+  for (const [index, line] of lines.entries()) {
     const lineStart = offset;
     offset += line.length + 1;
     if (fence) {
@@ -44,7 +48,8 @@ export function normalizeMath(source: string, growing = false, found?: FormulaLa
       fence = opening[1]!;
     } else {
       if (prose.length === 0) proseStart = lineStart;
-      prose.push(line);
+      const waits = growing && index === lines.length - 1 && UNDERLINE_SO_FAR.test(line);
+      prose.push(waits ? '' : line);
     }
   }
   flush(true);
