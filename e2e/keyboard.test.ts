@@ -80,3 +80,45 @@ test('a chat is deleted from its actions menu or the Delete key, asked first, an
   await expect(openRow('Cells')).toBeFocused();
   await page.screenshot({ path: '/tmp/w15a/chat-deleted-focus.png' });
 });
+
+test('opening a chat focuses its heading, Enter opens the copy menu, and Escape goes back to where the student was', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithProfile(page, request);
+  await storeChat(request, session, 'kept', 'Fractions', new Date('2025-03-05T09:00:00'));
+  await page.goto('/');
+  const firstCard = page.getByRole('region', { name: 'Mathematics' }).getByRole('button').first();
+  const question = await firstCard.innerText();
+  await tabTo(page, firstCard);
+  await page.keyboard.press('Enter');
+  const chatHeading = page.getByTestId('chat-page').getByRole('heading', { level: 1 });
+  await expect(chatHeading).toBeFocused();
+  await expect(page.getByTestId('message-bubble-user')).toHaveText(question);
+
+  const answer = page.getByTestId('message-bubble-tutor').last();
+  await expect(answer).not.toBeEmpty({ timeout: 20_000 });
+  await tabTo(page, answer);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Copy' })).toBeFocused();
+  await page.screenshot({ path: '/tmp/w15a/copy-menu-by-enter.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: 'Copy' })).toHaveCount(0);
+  await expect(answer).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  await expect(firstCard).toBeFocused();
+
+  await tabTo(page, page.getByRole('tab', { name: 'Home' }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  const row = page.getByRole('button', { name: /^Fractions / });
+  await tabTo(page, row, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(chatHeading).toHaveText('Fractions');
+  await expect(chatHeading).toBeFocused();
+  await page.screenshot({ path: '/tmp/w15a/chat-heading-focused.png' });
+  await page.getByRole('button', { name: 'Back' }).press('Enter');
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  await expect(row).toBeFocused();
+});

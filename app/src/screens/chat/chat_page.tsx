@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { focusWhenShown } from '../../utils/focus_when_shown';
 import type { MouseEvent } from 'react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ChatLoaded } from '../../blocs/chat/chat_state';
@@ -63,7 +64,9 @@ export function ChatPage(props: ChatPageProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const camera = useRef<CameraController | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
 
+  useEffect(() => focusWhenShown(title.current), []);
   useEffect(() => {
     controller.open();
     const frame = requestAnimationFrame(() => controller.scroller.scrollToBottom(false));
@@ -111,7 +114,13 @@ export function ChatPage(props: ChatPageProps) {
   };
 
   return (
-    <IonPage className="chat-page" data-testid="chat-page">
+    <IonPage
+      className="chat-page"
+      data-testid="chat-page"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && !event.nativeEvent.isComposing) closeRef.current();
+      }}
+    >
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -119,7 +128,11 @@ export function ChatPage(props: ChatPageProps) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle className="chat-page__title">{chatTitle(chats, state.chatId)}</IonTitle>
+          <IonTitle>
+            <h1 ref={title} tabIndex={-1} className="chat-page__title">
+              {chatTitle(chats, state.chatId)}
+            </h1>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="chat-page__content" onClick={dismissKeyboard}>

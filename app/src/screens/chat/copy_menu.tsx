@@ -36,7 +36,10 @@ export function CopyMenu({ at, onCopy, onClose }: CopyMenuProps) {
         closeIfPressedOutside(event);
       }}
       onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose();
+        if (event.key !== 'Escape') return;
+        // Escape closes the menu only, not the chat screen around it.
+        event.stopPropagation();
+        onClose();
       }}
     >
       <div

@@ -1,6 +1,6 @@
 import '@fontsource/space-grotesk/400.css';
 import '@fontsource/space-grotesk/700.css';
-import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { Message } from '../../classes/message';
 import { MarkdownText } from '../../widgets/markdown/markdown_text';
 import { TypingIndicator } from '../../widgets/typing_indicator';
@@ -43,6 +43,11 @@ function Bubble({
   const copyable = !message.isFromUser && !blank;
   const press = useLongPress(copyable ? setMenuAt : null);
   const copy = useCallback(() => void copyMessageText(message.displayText()), [message]);
+  const bubble = useRef<HTMLDivElement>(null);
+  const closeMenu = () => {
+    setMenuAt(null);
+    bubble.current?.focus();
+  };
   const side = message.isFromUser ? 'user' : 'tutor';
   let content;
   if (blank && message.images.length === 0) content = <TypingIndicator />;
@@ -51,6 +56,7 @@ function Bubble({
   return (
     <div className={`message message--${side}`}>
       <div
+        ref={bubble}
         className="message__bubble"
         data-testid={`message-bubble-${side}`}
         tabIndex={copyable ? 0 : undefined}
@@ -59,7 +65,7 @@ function Bubble({
       >
         {content}
       </div>
-      {menuAt && <CopyMenu at={menuAt} onCopy={copy} onClose={() => setMenuAt(null)} />}
+      {menuAt && <CopyMenu at={menuAt} onCopy={copy} onClose={closeMenu} />}
     </div>
   );
 }

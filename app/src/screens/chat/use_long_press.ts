@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { MouseEvent, PointerEvent } from 'react';
+import type { KeyboardEvent, MouseEvent, PointerEvent } from 'react';
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
@@ -11,7 +11,8 @@ export interface PressPoint {
 
 /**
  * Calls back with the pressed point after a touch or pointer is held still, and on the
- * context-menu gesture (right click, the menu key, a long press where the browser has one).
+ * context-menu gesture (right click, the menu key, a long press where the browser has one), and
+ * on Enter while the element itself has the focus.
  */
 export function useLongPress(onLongPress: ((point: PressPoint) => void) | null) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -50,11 +51,21 @@ export function useLongPress(onLongPress: ((point: PressPoint) => void) | null) 
     },
     [onLongPress, cancel],
   );
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLElement>) => {
+      if (!onLongPress || event.key !== 'Enter' || event.target !== event.currentTarget) return;
+      event.preventDefault();
+      const box = event.currentTarget.getBoundingClientRect();
+      onLongPress({ x: box.left + 16, y: box.top + 16 });
+    },
+    [onLongPress],
+  );
   return {
     onPointerDown,
     onPointerMove,
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onContextMenu,
+    onKeyDown,
   };
 }

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import type { ChatPageArgs } from './chat_page_controller';
 import { LoadingPage } from '../../../widgets/loading_page';
+import { rememberFocus } from '../../../utils/return_focus';
 
 // The chat screen and its Markdown renderer load on first use, keeping the first screen small.
 const ChatPage = lazy(() =>
@@ -27,18 +28,24 @@ export function chatPagePath(args: ChatPageArgs, onClosed: () => void = () => un
   return `${CHAT_PAGE_ROUTE}?arg=${nextKey}`;
 }
 
-/** Pushes the chat screen above the main screen; resolves once the student is back. */
+/**
+ * Pushes the chat screen above the main screen; resolves once the student is back, with the focus
+ * back on what opened it.
+ */
 export function useOpenChatPage(): (args: ChatPageArgs) => Promise<void> {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
-  return useCallback(
-    (args) =>
-      new Promise<void>((resolve) =>
-        routerRef.current.push(chatPagePath(args, resolve), 'forward'),
-      ),
-    [],
-  );
+  return useCallback((args) => {
+    const returnFocus = rememberFocus();
+    return new Promise<void>((resolve) => {
+      const onClosed = () => {
+        returnFocus();
+        resolve();
+      };
+      routerRef.current.push(chatPagePath(args, onClosed), 'forward');
+    });
+  }, []);
 }
 
 /** Shows the chat screen the route was opened with; without its arguments, goes home. */
