@@ -12,11 +12,11 @@ export const tabButtonId = (tab: MainTab) => `tab-button-${tab.id}`;
 export const tabPanelId = (tab: MainTab) => `tab-panel-${tab.id}`;
 
 /** Keys that move the focus along the tab bar, mapped to the index they move it to. */
-const MOVES: Record<string, (index: number, count: number) => number> = {
-  ArrowRight: (index, count) => (index + 1) % count,
-  ArrowLeft: (index, count) => (index - 1 + count) % count,
+const MOVES: Record<string, (at: { index: number; count: number }) => number> = {
+  ArrowRight: ({ index, count }) => (index + 1) % count,
+  ArrowLeft: ({ index, count }) => (index - 1 + count) % count,
   Home: () => 0,
-  End: (_index, count) => count - 1,
+  End: ({ count }) => count - 1,
 };
 
 /**
@@ -33,7 +33,7 @@ export function MainTabBar(props: {
     const move = MOVES[event.key];
     if (!move) return;
     event.preventDefault();
-    buttons.current[move(index, props.tabs.length)]?.focus();
+    buttons.current[move({ index, count: props.tabs.length })]?.focus();
   };
   return (
     <div className="mivo-tab-bar" role="tablist" aria-label="Main">
