@@ -1,4 +1,5 @@
-import { dotOffset } from './typing_indicator';
+import { render, screen } from '@testing-library/react';
+import { dotOffset, TypingIndicator } from './typing_indicator';
 
 describe('typing indicator dots', () => {
   it.each([
@@ -11,5 +12,22 @@ describe('typing indicator dots', () => {
     expect(dotOffset(peak, start)).toBeCloseTo(0, 6);
     expect(dotOffset(peak - 0.05, start)).toBeGreaterThan(0);
     expect(dotOffset(peak + 0.05, start)).toBeGreaterThan(0);
+  });
+});
+
+describe('typing indicator with less motion asked for', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps its label and never starts moving the dots', () => {
+    const frames = vi.fn(() => 0);
+    vi.stubGlobal('requestAnimationFrame', frames);
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    render(<TypingIndicator />);
+    expect(screen.getByRole('status', { name: 'Mivo is typing' })).toBeInTheDocument();
+    expect(frames).not.toHaveBeenCalled();
   });
 });

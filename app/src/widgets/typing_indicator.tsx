@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { usePrefersReducedMotion } from '../utils/reduced_motion';
 import './typing_indicator.css';
 
 const CYCLE_MS = 1200;
@@ -30,10 +31,15 @@ function Dot({ dotRef }: { readonly dotRef: (element: HTMLSpanElement | null) =>
   );
 }
 
-/** Three dots rising and falling one after another while the answer is on its way. */
+/**
+ * Three dots rising and falling one after another while the answer is on its way; standing
+ * still when the student asks for less motion.
+ */
 export function TypingIndicator() {
   const dots = useRef<(HTMLSpanElement | null)[]>([]);
+  const still = usePrefersReducedMotion();
   useEffect(() => {
+    if (still) return;
     let frame = 0;
     const startedAt = performance.now();
     const tick = (now: number) => {
@@ -46,7 +52,7 @@ export function TypingIndicator() {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [still]);
   return (
     <span className="typing-indicator" role="status" aria-label="Mivo is typing">
       {DOT_STARTS.map((start, index) => (

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { usePrefersReducedMotion } from '../../utils/reduced_motion';
 
 /** Moves a paged view from code, as a tap on a next button does. */
 export interface PagedViewHandle {
@@ -34,9 +35,11 @@ export function PagedView({
 }: PagedViewProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const centred = useRef(initialPage);
+  // With less motion asked for, pages change at once instead of sliding.
+  const speed = usePrefersReducedMotion() ? 0 : durationMs;
 
   useImperativeHandle(handle, () => ({
-    animateTo: (page) => swiper.current?.slideTo(page, durationMs),
+    animateTo: (page) => swiper.current?.slideTo(page, speed),
   }));
 
   // Swiper reads this setting only when it is made; a step's completion changes it later.
@@ -62,7 +65,7 @@ export function PagedView({
       style={style}
       aria-label={label}
       initialSlide={initialPage}
-      speed={durationMs}
+      speed={speed}
       allowTouchMove={swipeEnabled}
       onSwiper={(instance) => (swiper.current = instance)}
       onProgress={fromProgress}

@@ -1,5 +1,6 @@
 import type { RefObject } from 'react';
 import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from '../../utils/reduced_motion';
 
 export const RING_ANIMATION_MS = 500;
 
@@ -21,7 +22,7 @@ export function useRingAnimation(
     element.style.strokeDashoffset = offset(target);
     const from = start.current;
     start.current = target;
-    if (typeof element.animate !== 'function') return;
+    if (typeof element.animate !== 'function' || prefersReducedMotion()) return;
     const animation = element.animate(
       [{ strokeDashoffset: offset(from) }, { strokeDashoffset: offset(target) }],
       { duration: RING_ANIMATION_MS, easing: 'ease-in-out' },
