@@ -55,7 +55,10 @@ async function startBaseline() {
 
 async function startMivo() {
   const dataDir = mkdtempSync(join(tmpdir(), 'mivo-bench-'));
-  const app = await buildApp(testConfig(dataDir, { devEndpoints: false }));
+  // Every benchmark stream comes from one address, which holds more at once than one student.
+  const defaults = testConfig(dataDir).connections;
+  const connections = { ...defaults, maxConnections: 5_000, maxConnectionsPerAddress: 5_000 };
+  const app = await buildApp(testConfig(dataDir, { devEndpoints: false, connections }));
   const base = `${await app.listen({ host: '127.0.0.1', port: 0 })}/api/assistant/v1`;
   const tokens = await Promise.all(
     Array.from({ length: USERS }, (_, i) =>

@@ -146,7 +146,12 @@ async function run(driver: Driver): Promise<RunResult> {
 
 async function runOurs(): Promise<RunResult> {
   const dir = temporaryFolder();
-  const app = await buildApp(testConfig(dir, { devEndpoints: false }));
+  // One benchmark user on one address writes far faster, and holds more sockets, than a
+  // student may; the limits for students would stop it.
+  const storeRates = { framesPerSecond: 1_000_000, commitsPerSecond: 1_000_000 };
+  const defaults = testConfig(dir).connections;
+  const connections = { ...defaults, maxConnections: 5_000, maxConnectionsPerAddress: 5_000 };
+  const app = await buildApp(testConfig(dir, { devEndpoints: false, storeRates, connections }));
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const idToken = await app.services.tokens.sign({
     uid: 'bench',

@@ -30,6 +30,8 @@ const schema = z.object({
     .min(1)
     .default(DEFAULT_CONNECTION_LIMITS.maxConnectionsPerAddress),
   MIVO_SIGN_IN_ATTEMPTS: z.coerce.number().int().min(1).default(10),
+  MIVO_STORE_FRAMES_PER_SECOND: z.coerce.number().int().min(1).default(200),
+  MIVO_STORE_COMMITS_PER_SECOND: z.coerce.number().int().min(1).default(50),
   MIVO_GUEST_SIGN_UPS_PER_HOUR: z.coerce.number().int().min(1).default(100),
   MIVO_UNUSED_GUEST_TTL: z.coerce
     .number()
@@ -92,6 +94,8 @@ export interface Config {
   connections: ConnectionLimits;
   /** Account picker sign-ins allowed per address and account in 15 minutes. */
   signInAttempts: number;
+  /** Steady rates of store frames and commits one user may send; bursts may go higher. */
+  storeRates: { framesPerSecond: number; commitsPerSecond: number };
   /** Guest accounts one address may create in an hour. */
   guestSignUpsPerHour: number;
   /** Seconds after which a guest account that stored nothing is removed. */
@@ -140,6 +144,10 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
       : undefined,
     examUpstreamConcurrency: values.MIVO_EXAM_UPSTREAM_CONCURRENCY,
     signInAttempts: values.MIVO_SIGN_IN_ATTEMPTS,
+    storeRates: {
+      framesPerSecond: values.MIVO_STORE_FRAMES_PER_SECOND,
+      commitsPerSecond: values.MIVO_STORE_COMMITS_PER_SECOND,
+    },
     guestSignUpsPerHour: values.MIVO_GUEST_SIGN_UPS_PER_HOUR,
     unusedGuestTtlSeconds: values.MIVO_UNUSED_GUEST_TTL,
     connections: {
@@ -167,6 +175,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     supportPassword: undefined,
     examUpstreamConcurrency: 32,
     signInAttempts: 1000,
+    storeRates: { framesPerSecond: 200, commitsPerSecond: 50 },
     guestSignUpsPerHour: 1000,
     unusedGuestTtlSeconds: 7 * 24 * 60 * 60,
     connections: DEFAULT_CONNECTION_LIMITS,

@@ -10,14 +10,14 @@ import { checkCollectionPath } from './paths.js';
 import { plainDocument } from './plain_json.js';
 import { commitBody, pathParams } from './protocol_schemas.js';
 import { checkRead, checkWrite } from './rules.js';
-import { defaultStoreLimits } from './socket_limits.js';
+import { storeLimits } from './socket_limits.js';
 import { StoreSession } from './store_session.js';
 import { parseWrites } from './writes.js';
 
 /** The document store under /api/store: commits, one-time reads and live listeners. */
 export async function registerStoreRoutes(app: FastifyInstance, services: Services): Promise<void> {
   const store = new DocumentStoreService(services.db);
-  const limits = defaultStoreLimits();
+  const limits = storeLimits(services.config.storeRates);
   app.decorate('store', store);
   app.addHook('preClose', async () => store.close());
   services.accountData.add('documents', (uid) => store.deleteTree(`users/${uid}`));

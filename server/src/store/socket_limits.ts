@@ -12,11 +12,14 @@ export interface StoreLimits {
   maxQueuedFrames: number;
 }
 
-/** Far above what the app asks for (a few listens, bursts of a few dozen deletions). */
-export function defaultStoreLimits(): StoreLimits {
+/** By default far above what the app asks for (a few listens, bursts of a few dozen deletions). */
+export function storeLimits(rates: {
+  framesPerSecond: number;
+  commitsPerSecond: number;
+}): StoreLimits {
   return {
-    frames: new TokenBuckets(1_000, 200),
-    commits: new TokenBuckets(300, 50),
+    frames: new TokenBuckets(rates.framesPerSecond * 5, rates.framesPerSecond),
+    commits: new TokenBuckets(rates.commitsPerSecond * 6, rates.commitsPerSecond),
     maxListensPerSocket: 100,
     maxQueuedFrames: 1_000,
   };
