@@ -1,9 +1,68 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import appPackage from './package.json' with { type: 'json' };
 
+// The server's own pages, which a navigation must reach rather than the app shell.
+const serverPages = [
+  /^\/api\//,
+  /^\/auth\//,
+  /^\/support/,
+  /^\/pages\//,
+  /^\/l\//,
+  /^\/feature-requests/,
+  /\.html$/,
+];
+
+/** What the browser needs to install Mivo as an app of its own. */
+const webAppManifest: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Mivo - AI Tutor',
+  short_name: 'Mivo',
+  description: 'Ask the tutor Mivo, keep your chats and plan your revision for an exam.',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  theme_color: '#4338ca',
+  background_color: '#ffffff',
+  lang: 'en',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    {
+      src: '/icons/icon-maskable-192.png',
+      sizes: '192x192',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+    {
+      src: '/icons/icon-maskable-512.png',
+      sizes: '512x512',
+      type: 'image/png',
+      purpose: 'maskable',
+    },
+  ],
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: webAppManifest,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico}'],
+        // The main bundle is large; left out of the cache, the app would not open offline.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: serverPages,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   define: { __MIVO_APP_VERSION__: JSON.stringify(appPackage.version) },
   // No source maps: the served build would hand out the whole source.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },

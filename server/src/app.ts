@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -99,7 +99,17 @@ async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
   if (!existsSync(join(appDir, 'index.html'))) {
     throw new Error(`The built app is missing: ${appDir}/index.html (run npm run build).`);
   }
-  await app.register(fastifyStatic, { root: appDir, wildcard: false });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    wildcard: false,
+    cacheControl: false,
+    // A browser must see a new service worker at once, never a cached old one.
+    setHeaders: (response, path) =>
+      response.setHeader(
+        'Cache-Control',
+        basename(path) === 'sw.js' ? 'no-cache' : 'public, max-age=0',
+      ),
+  });
   // Every path that is neither an API nor a file is a screen of the single-page app.
   app.get('/*', (request, reply) => {
     if (request.url.startsWith('/api/')) {
