@@ -3,17 +3,11 @@ import type { TimestampLike } from '../platform/document_store/timestamp';
 import { storePath } from '../utils/store_path';
 import type { OrderedBy } from './stored_fields';
 
-export const weekdays = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
+import { WEEK_DAYS as weekdays } from '@mivo/protocol/store/week_days';
+import type { WeekDay as Weekday } from '@mivo/protocol/store/week_days';
 
-export type Weekday = (typeof weekdays)[number];
+export { weekdays };
+export type { Weekday };
 
 /** The fields of an exam prep document, written by the generator; the app reads and deletes it. */
 export type ExamPrepFields = {

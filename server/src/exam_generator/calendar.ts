@@ -1,15 +1,9 @@
 import { addDays, addHours, addMonths, format, isAfter, startOfDay, startOfWeek } from 'date-fns';
+import { WEEK_DAYS as DAY_NAMES } from '@mivo/protocol/store/week_days';
+import type { WeekDay as DayName } from '@mivo/protocol/store/week_days';
 
-export const DAY_NAMES = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-export type DayName = (typeof DAY_NAMES)[number];
+export { DAY_NAMES };
+export type { DayName };
 
 /**
  * The calendar day a stored exam date stands for. The app stores local midnight of the picked
