@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import appPackage from './package.json' with { type: 'json' };
 
 // The server's own pages, which a navigation must reach rather than the app shell.
@@ -84,6 +84,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
+    // Suites against the Firebase emulators run in the cloud stage, which starts them.
+    exclude: [...configDefaults.exclude, '**/*.cloud.test.{ts,tsx}'],
     // Screen tests run several seconds when the machine is shared with other test runs.
     testTimeout: 20_000,
   },
