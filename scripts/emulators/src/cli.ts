@@ -3,24 +3,35 @@ import { startEmulators } from './emulators.js';
 import { emulatorSupport, warnSkipped } from './support.js';
 
 const usage = `usage:
-  mivo-emulators start [--base-port N]            start, print the variables, stop on Ctrl+C or SIGTERM
-  mivo-emulators exec [--base-port N] -- CMD...   run CMD with the variables set, then stop
-  mivo-emulators check                            say whether the emulators can run here (exit 0, or 3 and why)`;
+  mivo-emulators start [OPTIONS]            start, print the variables, stop on Ctrl+C or SIGTERM
+  mivo-emulators exec [OPTIONS] -- CMD...   run CMD with the variables set, then stop
+  options: --base-port N (N to N+4; default: free ports), --project demo-… (Auth's project)
+  mivo-emulators check                      say whether the emulators can run here (exit 0, or 3 and why)`;
 
-function parse(args: string[]): { command?: string; basePort?: number; rest: string[] } {
+function parse(args: string[]): {
+  command?: string;
+  basePort?: number;
+  projectId?: string;
+  rest: string[];
+} {
   const split = args.indexOf('--');
   const own = split === -1 ? args : args.slice(0, split);
   const rest = split === -1 ? [] : args.slice(split + 1);
+  const projectAt = own.indexOf('--project');
+  const projectId = projectAt === -1 ? undefined : own[projectAt + 1];
+  if (projectAt !== -1 && !projectId?.startsWith('demo-')) {
+    throw new Error(`--project needs a demo-… project id, got ${projectId}`);
+  }
   const portAt = own.indexOf('--base-port');
   const basePort = portAt === -1 ? undefined : Number(own[portAt + 1]);
   if (basePort !== undefined && !(Number.isInteger(basePort) && basePort > 0 && basePort < 65531)) {
     throw new Error(`--base-port needs a port number, got ${own[portAt + 1]}`);
   }
-  return { command: own[0], basePort, rest };
+  return { command: own[0], basePort, projectId, rest };
 }
 
 async function main(): Promise<number> {
-  const { command, basePort, rest } = parse(process.argv.slice(2));
+  const { command, basePort, projectId, rest } = parse(process.argv.slice(2));
   const support = emulatorSupport();
   if (command === 'check') {
     if (support.available)
@@ -36,7 +47,7 @@ async function main(): Promise<number> {
     warnSkipped(command === 'exec' ? rest.join(' ') : 'the emulators', support.reason);
     return command === 'exec' ? 0 : 3;
   }
-  const emulators = await startEmulators({ basePort });
+  const emulators = await startEmulators({ basePort, projectId });
   const assignments = Object.entries(emulators.env).map(([name, value]) => `${name}=${value}`);
   if (command === 'start') {
     console.log(assignments.join('\n'));

@@ -18,6 +18,11 @@ export interface EmulatorPorts {
 export interface StartOptions {
   /** Five consecutive ports from here (Firestore, its websocket, Auth, hub, logging); none: free ones. */
   basePort?: number;
+  /**
+   * The Auth emulator's project: accounts made with an API key (as the client SDK does) and their
+   * ID tokens belong to it. Other projects are reached by naming them in the request path.
+   */
+  projectId?: string;
   /** Rules the Firestore emulator enforces; the repo's firestore.rules unless given. */
   rulesFile?: string;
   /** Where the emulators' output goes; none: kept and shown only if a start fails. */
@@ -142,7 +147,7 @@ function startFirestore(
   );
 }
 
-function startAuth(ports: EmulatorPorts, workDir: string): ChildProcess {
+function startAuth(ports: EmulatorPorts, workDir: string, projectId: string): ChildProcess {
   const config = {
     emulators: {
       auth: { host, port: ports.auth },
@@ -153,10 +158,9 @@ function startAuth(ports: EmulatorPorts, workDir: string): ChildProcess {
     },
   };
   writeFileSync(join(workDir, 'firebase.json'), JSON.stringify(config));
-  // The project id only names the emulator's default; every request names its own.
   return spawn(
     process.execPath,
-    [firebaseToolsBin(), 'emulators:start', '--only', 'auth', '--project', 'demo-mivo'],
+    [firebaseToolsBin(), 'emulators:start', '--only', 'auth', '--project', projectId],
     {
       cwd: workDir,
       env: { ...process.env, CI: 'true', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
@@ -177,7 +181,7 @@ export async function startEmulators(options: StartOptions = {}): Promise<Runnin
   const rulesFile = options.rulesFile ?? join(repoRoot, 'firestore.rules');
 
   const firestore = startFirestore(support.java, support.firestoreJar, ports, rulesFile);
-  const auth = startAuth(ports, workDir);
+  const auth = startAuth(ports, workDir, options.projectId ?? 'demo-mivo');
   const children = [firestore, auth];
   const killOnExit = () => children.forEach((child) => child.kill('SIGKILL'));
   process.once('exit', killOnExit);
