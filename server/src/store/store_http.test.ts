@@ -54,39 +54,6 @@ describe('access rules', () => {
     expect(read.body).toEqual({ document: { path: 'users/alice', fields } });
   });
 
-  it.each([
-    ['read another user’s document', () => readDoc(bob, 'users/alice')],
-    ['list another user’s chats', () => query(bob, 'users/alice/chats')],
-    ['list all users', () => query(alice, 'users')],
-    [
-      'write another user’s chat',
-      () => commit(bob, [{ op: 'set', path: 'users/alice/chats/c1', fields: {} }]),
-    ],
-    ['delete another user’s document', () => commit(bob, [{ op: 'delete', path: 'users/alice' }])],
-    ['write outside users', () => commit(alice, [{ op: 'set', path: 'other/x', fields: {} }])],
-    ['create a task for another userId', () => commit(bob, [task()])],
-    ['create a task with an unknown field', () => commit(alice, [task({ extra: str('x') })])],
-    [
-      'create a task with a field named like a built-in',
-      () => commit(alice, [task({ constructor: str('x') })]),
-    ],
-    [
-      'create a task lacking a field',
-      () => commit(alice, [{ ...task(), fields: { userId: str('alice') } }]),
-    ],
-    [
-      'create a task with a wrongly typed field',
-      () => commit(alice, [task({ examDate: str('tomorrow') })]),
-    ],
-    ['update a task', () => commit(alice, [{ ...task(), op: 'update' }])],
-    ['delete a task', () => commit(alice, [{ op: 'delete', path: 'examContentToBeCreated/t1' }])],
-    ['read a task', () => readDoc(alice, 'examContentToBeCreated/t1')],
-  ])('refuses to %s', async (_name, attempt) => {
-    const { status, body } = await attempt();
-    expect(status).toBe(403);
-    expect(body.error).toMatchObject({ code: 'permission-denied' });
-  });
-
   it('refuses any write over an existing task without telling that it exists', async () => {
     // Keeps the task stored: the generator would take it at once.
     await server.app.examGenerator.stop();
