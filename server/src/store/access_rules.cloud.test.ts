@@ -11,6 +11,7 @@ import {
   getDoc,
   getDocs,
   setDoc,
+  setLogLevel,
   Timestamp,
   updateDoc,
   type DocumentData,
@@ -30,6 +31,9 @@ import {
   type CaseFields,
 } from './access_cases.js';
 import { RULE_MUTATIONS } from './rule_mutations.js';
+
+// Refusals are the expected outcome of half the cases; the SDK would log each one.
+setLogLevel('silent');
 
 const support = emulatorSupport();
 if (!support.available) warnSkipped('access rules against the Firestore emulator', support.reason);
