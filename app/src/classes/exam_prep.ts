@@ -1,6 +1,5 @@
 import type { DocumentSnapshot, DocumentStore } from '../platform/document_store/document_store';
 import type { TimestampLike } from '../platform/document_store/timestamp';
-import { platform } from '../platform/platform';
 import type {
   DayFields,
   ExamPrepFields,
@@ -89,10 +88,7 @@ export class ExamPrep {
   }
 
   /** Reads the plan's week documents once; fails on a missing or mistyped field anywhere. */
-  static async fromFirestore(
-    snapshot: DocumentSnapshot,
-    store: DocumentStore = platform().store,
-  ): Promise<ExamPrep> {
+  static async fromFirestore(snapshot: DocumentSnapshot, store: DocumentStore): Promise<ExamPrep> {
     const fields = FieldReader.ofDocument<ExamPrepFields>(snapshot);
     const weeks = await store.getDocs({ collectionPath: weeksPath(snapshot.path) });
     const content = new Map<string, WeekContent>();

@@ -1,6 +1,5 @@
 import type { DocumentSnapshot } from '../platform/document_store/document_store';
 import type { Messaging } from '../platform/messaging/messaging';
-import { platform } from '../platform/platform';
 import { FieldReader } from './stored_fields';
 import type { UserFields } from './users_collection';
 
@@ -18,10 +17,7 @@ export class UserData {
   }
 
   /** Fails when the document is missing or any of its five fields is missing or mistyped. */
-  static async fromFirestore(
-    snapshot: DocumentSnapshot,
-    messaging: Messaging = platform().messaging,
-  ): Promise<UserData> {
+  static async fromFirestore(snapshot: DocumentSnapshot, messaging: Messaging): Promise<UserData> {
     const fields = FieldReader.ofDocument<UserFields>(snapshot);
     fields.string('email');
     const completed = fields.boolean('examPrepCompletedNotifs');

@@ -1,13 +1,12 @@
 import { INVITATION_PARAMS } from '@mivo/protocol/links/links';
 import type { DeepLinkParams } from '../platform/deep_links/deep_links';
-import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { setPreference } from '../utils/preferences';
 
 /** Stores the referral values of an invitation link; other openings store nothing. */
 export async function handleDeepLink(
   parameters: DeepLinkParams,
-  preferences: PreferencesStore = platform().preferences,
+  preferences: PreferencesStore,
 ): Promise<void> {
   if (parameters['+clicked_branch_link'] !== true) return;
   for (const key of INVITATION_PARAMS) {

@@ -1,9 +1,7 @@
-import { recordUncaughtError } from './record_uncaught_error';
-
 /** Records every uncaught error and unawaited failure, marking each as handled. */
 export function installErrorHandlers(
-  target: Pick<Window, 'addEventListener'> = window,
-  record: (error: unknown) => void = recordUncaughtError,
+  target: Pick<Window, 'addEventListener'>,
+  record: (error: unknown) => void,
 ): void {
   target.addEventListener('error', (event) => {
     event.preventDefault();

@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '../theme/theme';
-import { installPlatform, platform } from '../platform/platform';
 import { createLocalPlatform } from '../platform/local_platform';
+import { PlatformProvider } from '../platform/platform_context';
 import { installErrorHandlers } from './install_error_handlers';
 import { deviceLocaleName } from './locale_context';
 import { onAppOpened } from './on_app_opened';
@@ -12,20 +12,24 @@ import { RestartableRoot } from './restartable_root';
 /** The program entry: brings the services up in order, then runs the root. */
 export async function main(container: HTMLElement): Promise<void> {
   setupIonicReact({ mode: 'ios' });
-  installPlatform(createLocalPlatform());
+  const services = createLocalPlatform();
+  const record = (error: unknown, information?: string) =>
+    recordUncaughtError(error, services.crashReporting, information);
   const root = createRoot(container, {
-    onCaughtError: (error, info) => recordUncaughtError(error, info.componentStack),
-    onUncaughtError: (error, info) => recordUncaughtError(error, info.componentStack),
+    onCaughtError: (error, info) => record(error, info.componentStack),
+    onUncaughtError: (error, info) => record(error, info.componentStack),
   });
-  installErrorHandlers();
-  const { deepLinks, preferences } = platform();
+  installErrorHandlers(window, record);
+  const { deepLinks, preferences } = services;
   await deepLinks.init();
   deepLinks.listen(
     (parameters) =>
-      void onAppOpened(parameters, deepLinks, preferences).catch((error: unknown) =>
-        recordUncaughtError(error),
-      ),
-    (error) => recordUncaughtError(error),
+      void onAppOpened(parameters, deepLinks, preferences).catch((error: unknown) => record(error)),
+    (error) => record(error),
   );
-  root.render(<RestartableRoot readDeviceLocale={() => deviceLocaleName(navigator.language)} />);
+  root.render(
+    <PlatformProvider services={services}>
+      <RestartableRoot readDeviceLocale={() => deviceLocaleName(navigator.language)} />
+    </PlatformProvider>,
+  );
 }

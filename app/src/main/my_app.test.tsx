@@ -10,9 +10,9 @@ import { UserDataLoaded, UserDataLoading } from '../blocs/user_data/user_data_st
 import type { UserDataState } from '../blocs/user_data/user_data_state';
 import type { UserData } from '../classes/user_data';
 import { FakeAuth, fakeUser } from '../platform/auth/fake/fake_auth';
+import { platformWrapper } from '../platform/platform_wrapper';
 import { FakeSocialAppEvents } from '../platform/social_app_events/fake/fake_social_app_events';
 import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
-import { installPlatform, type Platform } from '../platform/platform';
 import { onboardingSession } from '../screens/onboarding/onboarding_session';
 import { MyApp } from './my_app';
 import { type RootScreen, rootScreenFor } from './root_decision';
@@ -47,7 +47,6 @@ describe('MyApp', () => {
     const auth = new FakeAuth({ user: options.user === false ? null : fakeUser({ uid: 'u1' }) });
     if (options.refreshFails) auth.failWith('reload', 'network-request-failed');
     const analytics = new FakeAnalytics();
-    installPlatform({ analytics } as unknown as Platform);
     const profiles = new Subject<UserData>();
     const followed: string[] = [];
     const follow =
@@ -62,9 +61,6 @@ describe('MyApp', () => {
     const view = render(
       <MyApp
         deviceLocaleName="en_US"
-        auth={auth}
-        socialAppEvents={new FakeSocialAppEvents()}
-        liveChat={{ open: async () => undefined }}
         preloadFonts={() => options.fonts ?? Promise.resolve()}
         containerFactories={() => ({
           authBloc: () => new AuthBloc(auth, onError),
@@ -73,6 +69,13 @@ describe('MyApp', () => {
           examPrepBloc: () => new ExamPrepBloc(follow('examPreps', new Subject()), onError),
         })}
       />,
+      {
+        wrapper: platformWrapper({
+          auth,
+          analytics,
+          socialAppEvents: new FakeSocialAppEvents(),
+        }),
+      },
     );
     return { auth, analytics, profiles, followed, view };
   }

@@ -1,10 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState } from 'react';
-import type { Auth } from '../platform/auth/auth';
-import type { LiveChat } from '../platform/live_chat/live_chat';
-import { platform } from '../platform/platform';
-import type { SocialAppEvents } from '../platform/social_app_events/social_app_events';
+import { usePlatform } from '../platform/platform_context';
 import { effectiveLocale } from '../utils/effective_locale';
 import { DialogHost } from '../widgets/dialog_host';
 import { AppToaster } from './app_toaster';
@@ -26,22 +23,16 @@ export interface MyAppProps {
   /** As the platform reports it: "en_US", or only a language code. */
   readonly deviceLocaleName: string;
   readonly containerFactories?: () => ContainerFactories;
-  readonly auth?: Auth;
-  readonly socialAppEvents?: SocialAppEvents;
   readonly preloadFonts?: () => Promise<void>;
-  readonly liveChat?: LiveChat;
 }
 
 /** The app root: owns the four containers for as long as it lives. */
-export function MyApp({
-  deviceLocaleName,
-  containerFactories = defaultContainerFactories,
-  auth = platform().auth,
-  socialAppEvents = platform().socialAppEvents,
-  preloadFonts,
-  liveChat = platform().liveChat,
-}: MyAppProps) {
-  const [containers] = useState(() => new Containers(containerFactories()));
+export function MyApp({ deviceLocaleName, containerFactories, preloadFonts }: MyAppProps) {
+  const services = usePlatform();
+  const { auth, socialAppEvents, liveChat } = services;
+  const [containers] = useState(
+    () => new Containers(containerFactories?.() ?? defaultContainerFactories(services)),
+  );
   const [onboardingCompleted, setOnboardingCompleted] = useState<boolean | null>(null);
   const fontsReady = useFontsReady(preloadFonts);
   const locale = useMemo(() => effectiveLocale(deviceLocaleName), [deviceLocaleName]);

@@ -1,11 +1,10 @@
 import type { CrashReporting } from '../platform/crash_reporting/crash_reporting';
-import { platform } from '../platform/platform';
 
 /** Records a failure nothing else caught as fatal; the app keeps running. */
 export function recordUncaughtError(
   error: unknown,
+  crashReporting: CrashReporting,
   information?: string,
-  crashReporting: CrashReporting = platform().crashReporting,
 ): void {
   console.error(error);
   crashReporting

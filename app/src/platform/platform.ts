@@ -40,15 +40,3 @@ export interface Platform {
   appInfo: AppInfo;
   urlOpener: UrlOpener;
 }
-
-let installed: Platform | undefined;
-
-/** Sets the services for the rest of the process; start-up and tests call it. */
-export function installPlatform(platform: Platform): void {
-  installed = platform;
-}
-
-export function platform(): Platform {
-  if (!installed) throw new Error('The platform services have not been installed yet.');
-  return installed;
-}

@@ -3,8 +3,7 @@ import { toast } from 'sonner';
 import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
 import { FakeClipboard } from '../platform/clipboard/fake/fake_clipboard';
 import { FakeDeepLinks } from '../platform/deep_links/fake/fake_deep_links';
-import { createFakePlatform } from '../platform/fake_platform';
-import { installPlatform } from '../platform/platform';
+import { platformWrapper } from '../platform/platform_wrapper';
 import { screenContainers } from './chat/chats_test_support';
 import { InviteFriendsScreen } from './invite_friends_screen';
 
@@ -14,11 +13,12 @@ let deepLinks: FakeDeepLinks;
 let clipboard: FakeClipboard;
 let analytics: FakeAnalytics;
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   deepLinks = new FakeDeepLinks();
   clipboard = new FakeClipboard();
   analytics = new FakeAnalytics();
-  installPlatform(createFakePlatform({ deepLinks, clipboard, analytics }));
+  wrapper = platformWrapper({ deepLinks, clipboard, analytics });
 });
 
 // Ionic's server build leaves its button element undrawn, without a button role.
@@ -27,7 +27,7 @@ const copyButton = () => screen.getByText('Copy Invite Link').closest('ion-butto
 describe('InviteFriendsScreen', () => {
   it('waits for the profile with a spinner and asks for no link meanwhile', async () => {
     const app = screenContainers();
-    render(app.wrap(<InviteFriendsScreen onClose={() => undefined} />));
+    render(app.wrap(<InviteFriendsScreen onClose={() => undefined} />), { wrapper });
     expect(screen.getByLabelText('Loading')).toBeInTheDocument();
     expect(screen.queryByText('Your Invite Link')).not.toBeInTheDocument();
     await act(async () => undefined);
@@ -37,7 +37,7 @@ describe('InviteFriendsScreen', () => {
 
   it('shows the new link for the loaded student and copies it', async () => {
     const app = screenContainers();
-    render(app.wrap(<InviteFriendsScreen onClose={() => undefined} />));
+    render(app.wrap(<InviteFriendsScreen onClose={() => undefined} />), { wrapper });
     act(() => app.signIn('u7', 'Ana'));
     expect(screen.getByText('Generating link...')).toBeInTheDocument();
     expect(copyButton()).toHaveProperty('disabled', true);

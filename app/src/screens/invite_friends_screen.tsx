@@ -16,7 +16,7 @@ import { useBlocState } from '../blocs/use_bloc_state';
 import { UserDataLoaded } from '../blocs/user_data/user_data_state';
 import { Env } from '../env/env';
 import { useUserDataBloc } from '../main/containers_context';
-import { platform } from '../platform/platform';
+import { usePlatform } from '../platform/platform_context';
 import { logScreenView } from '../utils/log_screen_view';
 import { showInfo } from '../utils/show_info';
 import { createBranchLink } from './invite_friends/create_branch_link';
@@ -24,7 +24,7 @@ import './invite_friends/invite_friends.css';
 
 /** The student's personal invitation link, to copy and send to friends. */
 export function InviteFriendsScreen({ onClose }: { readonly onClose: () => void }) {
-  const services = platform();
+  const services = usePlatform();
   const userState = useBlocState(useUserDataBloc());
   const [link, setLink] = useState<string | null>(null);
   const shown = useRef(true);
@@ -32,11 +32,11 @@ export function InviteFriendsScreen({ onClose }: { readonly onClose: () => void 
 
   useEffect(() => {
     shown.current = true;
-    void logScreenView('invite_friends');
+    void logScreenView('invite_friends', services.analytics);
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [services.analytics]);
 
   // Each time the profile arrives or changes while there is no link yet, a link is asked for.
   useEffect(() => {

@@ -12,7 +12,8 @@ import { type TabStorage, TabStorageContext } from '../main/tab_storage';
 import type { Auth } from '../platform/auth/auth';
 import type { Unsubscribe } from '../platform/document_store/document_store';
 import type { RemoteMessage } from '../platform/messaging/messaging';
-import { type Platform, platform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
+import { usePlatform } from '../platform/platform_context';
 import { clearPreferences } from '../utils/preferences';
 import { fetchExamPrepByID } from '../utils/fetch_exam_preps';
 import { ChatsPage } from './chat/chats';
@@ -45,6 +46,7 @@ type FetchExamPrep = (userId: string, examPrepId: string) => Promise<ExamPrep>;
 
 /** The main screen: four tabs over a bottom bar, and routing of opened notifications. */
 export function ParentScreen() {
+  const services = usePlatform();
   const [selectedTab, setSelectedTab] = useState(0);
   const [versionText, setVersionText] = useState('1.0.0');
   const [onboarding, setOnboarding] = useState(false);
@@ -57,18 +59,22 @@ export function ParentScreen() {
   useEffect(() => {
     let shown = true;
     const subscriptions: Unsubscribe[] = [];
-    void _initialiseApp({
-      isShown: () => shown,
-      showVersion: setVersionText,
-      replaceWithOnboarding: () => setOnboarding(true),
-      openExamPrep: (examPrep) => routerRef.current.push(examPrepPath(examPrep), 'forward'),
-      keep: (subscription) => subscriptions.push(subscription),
-    });
+    void _initialiseApp(
+      {
+        isShown: () => shown,
+        showVersion: setVersionText,
+        replaceWithOnboarding: () => setOnboarding(true),
+        openExamPrep: (examPrep) => routerRef.current.push(examPrepPath(examPrep), 'forward'),
+        keep: (subscription) => subscriptions.push(subscription),
+      },
+      services,
+      (userId, id) => fetchExamPrepByID(userId, id, services.store),
+    );
     return () => {
       shown = false;
       for (const unsubscribe of subscriptions) unsubscribe();
     };
-  }, []);
+  }, [services]);
 
   if (onboarding) return <LazyOnboardingScreen />;
 
@@ -112,15 +118,15 @@ export function ParentScreen() {
 /** Start-up work of the main screen, run once when it is created. */
 export async function _initialiseApp(
   screen: ParentScreenHandle,
-  services: Services = platform(),
-  fetchExamPrep: FetchExamPrep = (userId, id) => fetchExamPrepByID(userId, id),
+  services: Services,
+  fetchExamPrep: FetchExamPrep,
 ): Promise<void> {
   const user = services.auth.currentUser();
   try {
     const version = await services.appInfo.getVersion();
     if (screen.isShown()) screen.showVersion(version);
   } catch (error) {
-    recordUncaughtError(error, undefined, services.crashReporting);
+    recordUncaughtError(error, services.crashReporting);
   }
   if (!user) {
     await clearPreferences(services.preferences);

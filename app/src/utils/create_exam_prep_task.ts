@@ -1,7 +1,6 @@
 import { addExamContentTask } from '../classes/exam_content_tasks_collection';
 import type { DocumentStore } from '../platform/document_store/document_store';
 import { Timestamp } from '../platform/document_store/timestamp';
-import { platform } from '../platform/platform';
 
 /** Asks the generator for a new revision plan; resolves once the task is stored. */
 export async function createExamPrepTask(
@@ -11,7 +10,7 @@ export async function createExamPrepTask(
   subject: string,
   examPrepCompletedNotifs: boolean,
   notificationToken: string,
-  store: DocumentStore = platform().store,
+  store: DocumentStore,
   existingExamPrepId?: string,
 ): Promise<void> {
   await addExamContentTask(store, {
@@ -34,7 +33,7 @@ export async function createExamPrepRetryTask(
   examPrepCompletedNotifs: boolean,
   notificationToken: string,
   existingExamPrepId: string,
-  store: DocumentStore = platform().store,
+  store: DocumentStore,
 ): Promise<void> {
   await createExamPrepTask(
     userId,

@@ -1,12 +1,11 @@
 import { examPrepPath, weeksPath } from '../classes/exam_prep_collection';
 import type { DocumentStore } from '../platform/document_store/document_store';
-import { platform } from '../platform/platform';
 
 /** Deletes every week of the plan, then the plan itself; fails if any deletion fails. */
 export async function deleteExamPrep(
   userId: string,
   examPrepId: string,
-  store: DocumentStore = platform().store,
+  store: DocumentStore,
 ): Promise<void> {
   await onlyDeleteExamPrepContent(userId, examPrepId, store);
   await store.deleteDoc(examPrepPath(userId, examPrepId));
@@ -19,7 +18,7 @@ export async function deleteExamPrep(
 export async function onlyDeleteExamPrepContent(
   userId: string,
   examPrepId: string,
-  store: DocumentStore = platform().store,
+  store: DocumentStore,
 ): Promise<void> {
   const weeks = await store.getDocs({
     collectionPath: weeksPath(examPrepPath(userId, examPrepId)),

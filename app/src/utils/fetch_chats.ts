@@ -2,14 +2,13 @@ import type { Observable } from 'rxjs';
 import { Chat } from '../classes/chat';
 import { chatsQuery } from '../classes/chats_collection';
 import type { DocumentStore } from '../platform/document_store/document_store';
-import { platform } from '../platform/platform';
 import { mapEachInOrder, querySnapshots } from './live_snapshots';
 
 /** The user's chats, latest message first; chats without `lastMessageAt` are left out. */
 export function fetchChats(
   userId: string,
   onError: (error: unknown) => void,
-  store: DocumentStore = platform().store,
+  store: DocumentStore,
 ): Observable<readonly Chat[]> {
   return querySnapshots(chatsQuery(userId), onError, store).pipe(
     mapEachInOrder(

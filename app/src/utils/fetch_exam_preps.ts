@@ -2,14 +2,13 @@ import type { Observable } from 'rxjs';
 import { ExamPrep } from '../classes/exam_prep';
 import { examPrepPath, examPrepsQuery } from '../classes/exam_prep_collection';
 import type { DocumentStore } from '../platform/document_store/document_store';
-import { platform } from '../platform/platform';
 import { mapEachInOrder, querySnapshots } from './live_snapshots';
 
 /** The user's exam preps by exam date, then creation time, each read with its weeks. */
 export function fetchExamPreps(
   userId: string,
   onError: (error: unknown) => void,
-  store: DocumentStore = platform().store,
+  store: DocumentStore,
 ): Observable<readonly ExamPrep[]> {
   return querySnapshots(examPrepsQuery(userId), onError, store).pipe(
     mapEachInOrder(
@@ -23,7 +22,7 @@ export function fetchExamPreps(
 export async function fetchExamPrepByID(
   userId: string,
   examPrepId: string,
-  store: DocumentStore = platform().store,
+  store: DocumentStore,
 ): Promise<ExamPrep> {
   const snapshot = await store.getDoc(examPrepPath(userId, examPrepId));
   return ExamPrep.fromFirestore(snapshot, store);

@@ -1,17 +1,10 @@
 import { Message } from '../classes/message';
 import type { OpenAIMessage } from '../classes/openai_message';
-import {
-  defaultAssistantDeps,
-  fetchMessagesFromThread,
-  retrieveImageContent,
-} from './openai_assistants';
 import type { AssistantDeps } from './openai_assistants';
+import { fetchMessagesFromThread, retrieveImageContent } from './openai_assistants';
 
 /** The thread's stored messages (its 20 newest) as the conversation shows them, oldest first. */
-export async function fetchMessages(
-  threadId: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
-): Promise<Message[]> {
+export async function fetchMessages(threadId: string, deps: AssistantDeps): Promise<Message[]> {
   const stored = await fetchMessagesFromThread(threadId, deps);
   const messages = await Promise.all(stored.map((message) => toMessage(message, deps)));
   // The service lists newest first and counts whole seconds: reversing before a stable sort

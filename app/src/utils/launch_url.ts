@@ -1,5 +1,4 @@
 import type { Analytics } from '../platform/analytics/analytics';
-import { platform } from '../platform/platform';
 import type { UrlOpener } from '../platform/url_opener/url_opener';
 import { errorText, recordErrorEvent } from './record_error_event';
 import { showError } from './show_error';
@@ -15,8 +14,8 @@ export interface LaunchUrlServices {
  */
 export async function launchURL(
   url: string,
-  isShown: () => boolean = () => true,
-  services: LaunchUrlServices = platform(),
+  isShown: () => boolean,
+  services: LaunchUrlServices,
 ): Promise<void> {
   try {
     await services.urlOpener.open(new URL(url));

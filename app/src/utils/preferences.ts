@@ -1,4 +1,3 @@
-import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 
 /** Every local preference the app keeps, with the type of its value. */
@@ -34,7 +33,7 @@ const codecs: { [K in PreferenceKey]: Codec<PreferenceValues[K]> } = {
 /** The stored value, or null when the key is absent. */
 export async function getPreference<K extends PreferenceKey>(
   key: K,
-  store: PreferencesStore = platform().preferences,
+  store: PreferencesStore,
 ): Promise<PreferenceValues[K] | null> {
   const stored = await store.get(key);
   return stored === null ? null : codecs[key].decode(stored, key);
@@ -43,19 +42,16 @@ export async function getPreference<K extends PreferenceKey>(
 export function setPreference<K extends PreferenceKey>(
   key: K,
   value: PreferenceValues[K],
-  store: PreferencesStore = platform().preferences,
+  store: PreferencesStore,
 ): Promise<void> {
   return store.set(key, codecs[key].encode(value));
 }
 
-export function removePreference(
-  key: PreferenceKey,
-  store: PreferencesStore = platform().preferences,
-): Promise<void> {
+export function removePreference(key: PreferenceKey, store: PreferencesStore): Promise<void> {
   return store.remove(key);
 }
 
 /** Forgets every local preference, as sign-out and account deletion do. */
-export function clearPreferences(store: PreferencesStore = platform().preferences): Promise<void> {
+export function clearPreferences(store: PreferencesStore): Promise<void> {
   return store.clear();
 }

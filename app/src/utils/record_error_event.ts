@@ -1,6 +1,5 @@
 import type { Analytics } from '../platform/analytics/analytics';
 import type { AnalyticsEvents } from '../platform/analytics/analytics_events';
-import { platform } from '../platform/platform';
 
 /** Every failure event the app records, named after the failure. */
 export type ErrorEventName = {
@@ -16,7 +15,7 @@ export type ErrorEventParams<Name extends ErrorEventName> = AnalyticsEvents[Name
 export function recordErrorEvent<Name extends ErrorEventName>(
   name: Name,
   params: ErrorEventParams<Name>,
-  analytics: Analytics = platform().analytics,
+  analytics: Analytics,
 ): Promise<void> {
   const defined = Object.entries(params).filter((entry) => entry[1] !== undefined);
   return analytics.logEvent(name, Object.fromEntries(defined) as ErrorEventParams<Name>);

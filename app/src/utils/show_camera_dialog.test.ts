@@ -1,22 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { FakeCameraController } from '../platform/camera/fake/fake_camera';
-import { createFakePlatform } from '../platform/fake_platform';
 import { FakeImageTools } from '../platform/image_tools/fake/fake_image_tools';
-import { installPlatform } from '../platform/platform';
+import { platformWrapper } from '../platform/platform_wrapper';
 import { DialogHost } from '../widgets/dialog_host';
 import { showCameraDialog } from './show_camera_dialog';
 
 const imageTools = new FakeImageTools();
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeAll(() => {
-  installPlatform(createFakePlatform({ imageTools }));
+  wrapper = platformWrapper({ imageTools });
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
 });
 
 function openOverAskBox() {
-  render(createElement(DialogHost));
+  render(createElement(DialogHost), { wrapper });
   const askBox = document.createElement('input');
   document.body.append(askBox);
   askBox.focus();

@@ -3,6 +3,7 @@ import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
 import { FakeCameraController } from '../platform/camera/fake/fake_camera';
 import { FakeGallery } from '../platform/gallery/fake/fake_gallery';
 import { FakeImageTools } from '../platform/image_tools/fake/fake_image_tools';
+import { platformWrapper } from '../platform/platform_wrapper';
 import { showError } from '../utils/show_error';
 import { CameraDialog } from './camera_dialog';
 
@@ -42,10 +43,8 @@ function open(setUp: (built: Parts) => void = () => undefined) {
       onClose={onClose}
       controller={controller}
       initialization={built.initialization ?? controller.initialize()}
-      gallery={gallery}
-      imageTools={imageTools}
-      analytics={analytics}
     />,
+    { wrapper: platformWrapper({ gallery, imageTools, analytics }) },
   );
   return built;
 }

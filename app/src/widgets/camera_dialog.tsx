@@ -2,11 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { close, flash, flashOff, image as galleryIcon, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { PercentCrop } from 'react-image-crop';
-import type { Analytics } from '../platform/analytics/analytics';
 import type { CameraController } from '../platform/camera/camera';
-import type { Gallery } from '../platform/gallery/gallery';
-import type { ImageTools } from '../platform/image_tools/image_tools';
-import { platform } from '../platform/platform';
+import { usePlatform } from '../platform/platform_context';
 import { logScreenView } from '../utils/log_screen_view';
 import { compressPhoto } from './camera_dialog_compress';
 import { confirmCrop } from './camera_dialog_confirm';
@@ -29,9 +26,6 @@ export interface CameraDialogProps {
   readonly controller: CameraController;
   /** The opener's initialisation of that camera. */
   readonly initialization: Promise<void>;
-  readonly gallery?: Gallery;
-  readonly imageTools?: ImageTools;
-  readonly analytics?: Analytics;
 }
 
 /** Live preview, capture or gallery pick, then a crop of the shrunk photo handed back as PNG. */
@@ -41,10 +35,8 @@ export function CameraDialog({
   onClose,
   controller,
   initialization,
-  gallery = platform().gallery,
-  imageTools = platform().imageTools,
-  analytics = platform().analytics,
 }: CameraDialogProps) {
+  const { gallery, imageTools, analytics } = usePlatform();
   const [ready, setReady] = useState(false);
   const [image, setImage] = useState<File | null>(null);
   const [crop, setCrop] = useState<PercentCrop>(INITIAL_CROP);

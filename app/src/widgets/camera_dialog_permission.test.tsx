@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FakePermissions } from '../platform/permissions/fake/fake_permissions';
+import { platformWrapper } from '../platform/platform_wrapper';
 import { CameraPermissionDialog } from './camera_dialog_permission';
 
 function open() {
   const permissions = new FakePermissions();
   const onClose = vi.fn();
-  render(<CameraPermissionDialog onClose={onClose} permissions={permissions} />);
+  render(<CameraPermissionDialog onClose={onClose} />, {
+    wrapper: platformWrapper({ permissions }),
+  });
   return { permissions, onClose };
 }
 

@@ -1,19 +1,15 @@
 import type { MouseEvent } from 'react';
-import type { Permissions } from '../platform/permissions/permissions';
-import { platform } from '../platform/platform';
+import { usePlatform } from '../platform/platform_context';
 import { showOverlay, useDialogFocus } from './camera_dialog_overlay';
 import './camera_dialog.css';
 
 export interface CameraPermissionDialogProps {
   readonly onClose: () => void;
-  readonly permissions?: Permissions;
 }
 
 /** Tells the student the camera is refused and offers the app's page in the system settings. */
-export function CameraPermissionDialog({
-  onClose,
-  permissions = platform().permissions,
-}: CameraPermissionDialogProps) {
+export function CameraPermissionDialog({ onClose }: CameraPermissionDialogProps) {
+  const { permissions } = usePlatform();
   const focus = useDialogFocus<HTMLDivElement>(onClose);
   const onBackdrop = (event: MouseEvent) => {
     if (event.target === event.currentTarget) onClose();
@@ -45,8 +41,6 @@ export function CameraPermissionDialog({
 }
 
 /** Shows the camera permission dialog over the app; returns at once. */
-export function showCameraPermissionDialog(
-  permissions: Permissions = platform().permissions,
-): void {
-  showOverlay((close) => <CameraPermissionDialog onClose={close} permissions={permissions} />);
+export function showCameraPermissionDialog(): void {
+  showOverlay((close) => <CameraPermissionDialog onClose={close} />);
 }

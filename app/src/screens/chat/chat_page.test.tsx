@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { Chat } from '../../classes/chat';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { ChatPage } from './chat_page';
 import type { ChatPageArgs, ChatPageDeps } from './chat_page/chat_page_controller';
 import {
@@ -16,8 +15,9 @@ import {
 } from './chat_page/chat_page_test_support';
 import { screenContainers } from './chats_test_support';
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
-  installPlatform(createFakePlatform());
+  wrapper = platformWrapper();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -37,6 +37,7 @@ function showChat(args: Partial<ChatPageArgs> = {}, overrides: Partial<ChatPageD
         deps={(close) => ({ ...fakes.deps, close })}
       />,
     ),
+    { wrapper },
   );
   return { ...fakes, app, chats, onClose };
 }

@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { usePlatform } from '../../platform/platform_context';
 import { focusWhenShown } from '../../utils/focus_when_shown';
 import type { MouseEvent } from 'react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -36,7 +37,7 @@ export interface ChatPageProps extends ChatPageArgs {
   /** Leaves the screen: the back arrow, and a failed send. */
   readonly onClose: () => void;
   readonly deps?: (close: () => void) => ChatPageDeps;
-  readonly cameraDeps?: () => CameraEntryDeps;
+  readonly cameraDeps?: CameraEntryDeps;
 }
 
 const SELECT_IMAGE_LABEL = 'Select Image';
@@ -48,7 +49,8 @@ function chatTitle(chats: ChatState, chatId: string): string {
 
 /** One conversation with the tutor: its history, the send flow and the streamed answers. */
 export function ChatPage(props: ChatPageProps) {
-  const { onClose, deps, cameraDeps = defaultCameraEntryDeps } = props;
+  const { onClose, deps, cameraDeps } = props;
+  const services = usePlatform();
   const chatBloc = useChatBloc();
   const userData = useBlocState(useUserDataBloc());
   const chats = useBlocState(chatBloc);
@@ -58,7 +60,7 @@ export function ChatPage(props: ChatPageProps) {
     const close = () => closeRef.current();
     return new ChatPageController(
       props,
-      (deps ?? ((c) => defaultChatPageDeps(chatBloc, c)))(close),
+      (deps ?? ((c) => defaultChatPageDeps(services, chatBloc, c)))(close),
     );
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -70,13 +72,13 @@ export function ChatPage(props: ChatPageProps) {
   useEffect(() => {
     controller.open();
     const frame = requestAnimationFrame(() => controller.scroller.scrollToBottom(false));
-    void logScreenView('chat_page');
+    void logScreenView('chat_page', services.analytics);
     return () => {
       cancelAnimationFrame(frame);
       controller.dispose();
       camera.current?.dispose();
     };
-  }, [controller]);
+  }, [controller, services.analytics]);
 
   const listShown = state.status !== 'loadingHistory' && state.status !== 'historyFailed';
   const bodyShown = userData instanceof UserDataLoaded;
@@ -105,7 +107,7 @@ export function ChatPage(props: ChatPageProps) {
         _onImageSelected: (bytes) => controller._onImageSelected(bytes),
       },
       SELECT_IMAGE_LABEL,
-      cameraDeps(),
+      cameraDeps ?? defaultCameraEntryDeps(services),
     );
 
   const dismissKeyboard = (event: MouseEvent) => {

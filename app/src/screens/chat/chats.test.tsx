@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { InMemoryDocumentStore } from '../../platform/document_store/fake/in_memory_document_store';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { fetchChats } from '../../utils/fetch_chats';
 import { ChatsPage } from './chats';
 import { _deleteChat } from './chats_delete_chat';
@@ -14,10 +13,11 @@ const at = (text: string) => Timestamp.fromDate(new Date(text));
 let store: InMemoryDocumentStore;
 let analytics: FakeAnalytics;
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   store = new InMemoryDocumentStore();
   analytics = new FakeAnalytics();
-  installPlatform(createFakePlatform({ store, analytics }));
+  wrapper = platformWrapper({ store, analytics });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -47,6 +47,7 @@ function showChats(
         deleteChat={(userId, chat) => _deleteChat(userId, chat, removeThread, store)}
       />,
     ),
+    { wrapper },
   );
   act(() => {
     if (options.profile ?? true) app.signIn();

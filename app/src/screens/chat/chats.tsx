@@ -17,7 +17,10 @@ import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
 import type { Chat } from '../../classes/chat';
 import { useChatBloc, useUserDataBloc } from '../../main/containers_context';
 import { useTabScrollRestoration } from '../../main/tab_storage';
+import type { Platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
+import { defaultAssistantDeps, deleteThread } from '../../utils/openai_assistants';
 import { _deleteChat } from './chats_delete_chat';
 import type { ChatPageArgs } from './chat_page/chat_page_controller';
 import { useOpenChatPage } from './chat_page/chat_page_route';
@@ -27,11 +30,12 @@ import { useFocusAfterDelete } from './focus_after_delete';
 export interface ChatsPageProps {
   /** Opens the chat screen and resolves once the student is back; the app's route by default. */
   readonly openChatPage?: (args: ChatPageArgs) => Promise<void>;
-  readonly deleteChat?: typeof _deleteChat;
+  readonly deleteChat?: (userId: string, chat: Chat) => Promise<boolean>;
 }
 
 /** The chats tab: the student's chats, latest first, each opened by a tap and deleted by a swipe. */
-export function ChatsPage({ openChatPage, deleteChat = _deleteChat }: ChatsPageProps) {
+export function ChatsPage({ openChatPage, deleteChat }: ChatsPageProps) {
+  const services = usePlatform();
   const chatState = useBlocState(useChatBloc());
   const userState = useBlocState(useUserDataBloc());
   const defaultOpen = useOpenChatPage();
@@ -44,7 +48,7 @@ export function ChatsPage({ openChatPage, deleteChat = _deleteChat }: ChatsPageP
   const focusAfterDelete = useFocusAfterDelete(() => scroll.ref.current);
 
   useEffect(() => {
-    void logScreenView('chats');
+    void logScreenView('chats', services.analytics);
   });
   useEffect(() => {
     shown.current = true;
@@ -63,7 +67,7 @@ export function ChatsPage({ openChatPage, deleteChat = _deleteChat }: ChatsPageP
     if (deleting.current.has(chat.id)) return;
     deleting.current.add(chat.id);
     setRemoving((ids) => new Set(ids).add(chat.id));
-    const deleted = await deleteChat(uid, chat);
+    const deleted = await (deleteChat ?? defaultDeleteChat(services))(uid, chat);
     deleting.current.delete(chat.id);
     if (deleted || !shown.current) return;
     setRemoving((ids) => {
@@ -135,4 +139,10 @@ export function ChatsPage({ openChatPage, deleteChat = _deleteChat }: ChatsPageP
       <IonContent {...scroll}>{body()}</IonContent>
     </>
   );
+}
+
+function defaultDeleteChat({ auth, store }: Platform) {
+  const assistant = defaultAssistantDeps(auth);
+  return (userId: string, chat: Chat) =>
+    _deleteChat(userId, chat, (threadId) => deleteThread(threadId, assistant), store);
 }

@@ -1,8 +1,6 @@
 import type { Chat } from '../../classes/chat';
 import { deleteChatDocument } from '../../classes/chats_collection';
 import type { DocumentStore } from '../../platform/document_store/document_store';
-import { platform } from '../../platform/platform';
-import { deleteThread } from '../../utils/openai_assistants';
 
 /**
  * Deletes the chat document, then its thread with the thread's images. Resolves to whether the
@@ -11,8 +9,8 @@ import { deleteThread } from '../../utils/openai_assistants';
 export async function _deleteChat(
   userId: string,
   chat: Pick<Chat, 'id' | 'threadId'>,
-  removeThread: (threadId: string) => Promise<void> = (threadId) => deleteThread(threadId),
-  store: DocumentStore = platform().store,
+  removeThread: (threadId: string) => Promise<void>,
+  store: DocumentStore,
 ): Promise<boolean> {
   try {
     await deleteChatDocument(store, userId, chat.id);

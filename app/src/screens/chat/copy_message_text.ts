@@ -1,13 +1,9 @@
 import type { Clipboard } from '../../platform/clipboard/clipboard';
-import { platform } from '../../platform/platform';
 import { showError } from '../../utils/show_error';
 import { showSuccess } from '../../utils/show_success';
 
 /** Copies a message's text and says so; a refused copy is reported, never shown as done. */
-export async function copyMessageText(
-  text: string,
-  clipboard: Clipboard = platform().clipboard,
-): Promise<void> {
+export async function copyMessageText(text: string, clipboard: Clipboard): Promise<void> {
   try {
     await clipboard.writeText(text);
   } catch (error) {

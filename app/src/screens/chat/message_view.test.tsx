@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Message, TextBuffer } from '../../classes/message';
 import type { Platform } from '../../platform/platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { showSuccess } from '../../utils/show_success';
 import { buildMessageItem } from './message_view';
 
@@ -12,15 +12,18 @@ const photo = new Uint8Array([0xff, 0xd8]);
 const second = new Uint8Array([1]);
 const now = new Date('2025-03-05T21:07:00');
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeAll(() => {
-  installPlatform({ clipboard: { writeText } } as unknown as Platform);
+  wrapper = platformWrapper({ clipboard: { writeText } } as unknown as Partial<Platform>);
   URL.createObjectURL = vi.fn((blob: Blob) => `blob:${blob.size}`);
   URL.revokeObjectURL = vi.fn();
 });
 beforeEach(() => writeText.mockClear());
 
 function show(...conversation: Message[]) {
-  return render(<>{conversation.map((_, index) => buildMessageItem(conversation, index))}</>);
+  return render(<>{conversation.map((_, index) => buildMessageItem(conversation, index))}</>, {
+    wrapper,
+  });
 }
 
 const message = (text: string, isFromUser: boolean, images: Uint8Array[] = []) =>

@@ -2,6 +2,7 @@ import '@fontsource/space-grotesk/400.css';
 import '@fontsource/space-grotesk/700.css';
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { Message } from '../../classes/message';
+import { usePlatform } from '../../platform/platform_context';
 import { MarkdownText } from '../../widgets/markdown/markdown_text';
 import { TypingIndicator } from '../../widgets/typing_indicator';
 import { copyMessageText } from './copy_message_text';
@@ -42,7 +43,11 @@ function Bubble({
   const [menuAt, setMenuAt] = useState<PressPoint | null>(null);
   const copyable = !message.isFromUser && !blank;
   const press = useLongPress(copyable ? setMenuAt : null);
-  const copy = useCallback(() => void copyMessageText(message.displayText()), [message]);
+  const { clipboard } = usePlatform();
+  const copy = useCallback(
+    () => void copyMessageText(message.displayText(), clipboard),
+    [message, clipboard],
+  );
   const bubble = useRef<HTMLDivElement>(null);
   const closeMenu = () => {
     setMenuAt(null);

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Content, FlashCard } from '../../classes/exam_prep';
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { FakeUrlOpener } from '../../platform/url_opener/fake/fake_url_opener';
 import { DayDetailPage } from './day_detail_page';
 
 let analytics: FakeAnalytics;
 let urlOpener: FakeUrlOpener;
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   analytics = new FakeAnalytics();
   urlOpener = new FakeUrlOpener();
-  installPlatform(createFakePlatform({ analytics, urlOpener }));
+  wrapper = platformWrapper({ analytics, urlOpener });
 });
 
 const card = new FlashCard('What does DNA stand for?', 'Deoxyribonucleic acid');
@@ -32,6 +32,7 @@ function showDay(content: Partial<Pick<Content, 'links' | 'flashCards' | 'text'>
       }
       onBack={() => undefined}
     />,
+    { wrapper },
   );
 }
 

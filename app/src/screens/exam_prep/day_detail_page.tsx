@@ -11,6 +11,7 @@ import {
 import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import { useEffect, useRef } from 'react';
 import type { Content } from '../../classes/exam_prep';
+import { usePlatform } from '../../platform/platform_context';
 import { launchURL } from '../../utils/launch_url';
 import { FlashCardWidget } from './day_detail_page/flash_card_widget';
 import './day_detail_page/day_detail_page.css';
@@ -24,6 +25,7 @@ export interface DayDetailPageProps {
 
 /** What to study on one day: the topic, its explanation, links and flash cards. */
 export function DayDetailPage({ title, content, onBack }: DayDetailPageProps) {
+  const services = usePlatform();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -61,7 +63,7 @@ export function DayDetailPage({ title, content, onBack }: DayDetailPageProps) {
                     className="day-detail-link"
                     onClick={(event) => {
                       event.preventDefault();
-                      void launchURL(link, () => shown.current);
+                      void launchURL(link, () => shown.current, services);
                     }}
                   >
                     {link}

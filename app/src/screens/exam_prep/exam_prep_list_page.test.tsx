@@ -12,8 +12,7 @@ import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { FakeAuth } from '../../platform/auth/fake/fake_auth';
 import { InMemoryDocumentStore } from '../../platform/document_store/fake/in_memory_document_store';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { createExamPrepRetryTask } from '../../utils/create_exam_prep_task';
 import { deleteExamPrep, onlyDeleteExamPrepContent } from '../../utils/delete_exam_prep';
 import { ExamPrepListPage } from './exam_prep_list_page';
@@ -21,10 +20,11 @@ import { ExamPrepListPage } from './exam_prep_list_page';
 let store: InMemoryDocumentStore;
 let analytics: FakeAnalytics;
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   store = new InMemoryDocumentStore();
   analytics = new FakeAnalytics();
-  installPlatform(createFakePlatform({ store, analytics }));
+  wrapper = platformWrapper({ store, analytics });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -89,7 +89,7 @@ function showList(
       />
     </ContainersContext.Provider>
   );
-  const view = render(page(examPreps));
+  const view = render(page(examPreps), { wrapper });
   if (options.profile ?? true) {
     act(() => {
       containers.userDataBloc.add(new LoadUserData('u1'));

@@ -20,6 +20,7 @@ import type { UserData } from '../../classes/user_data';
 import { useAuthBloc, useUserDataBloc } from '../../main/containers_context';
 import { examPrepPath } from '../../main/exam_prep_route';
 import { useTabScrollRestoration } from '../../main/tab_storage';
+import { usePlatform } from '../../platform/platform_context';
 import { deleteExamPrep } from '../../utils/delete_exam_prep';
 import { logScreenView } from '../../utils/log_screen_view';
 import { _buildEmptyState } from './exam_prep_list_page/empty_state';
@@ -42,6 +43,7 @@ type DialogInputs = Pick<UserData, 'id' | 'grade' | 'examPrepCompletedNotifs'>;
 
 /** The exam prep tab: the student's plans with their state, and the way to ask for a new one. */
 export function ExamPrepListPage(props: ExamPrepListPageProps) {
+  const { analytics, store } = usePlatform();
   const { examPreps, openExamPrep, retryDeps } = props;
   const remove = props.deleteExamPrep ?? deleteExamPrep;
   const userState = useBlocState(useUserDataBloc());
@@ -58,8 +60,8 @@ export function ExamPrepListPage(props: ExamPrepListPageProps) {
   const modal = useRef<HTMLIonModalElement>(null);
 
   useEffect(() => {
-    void logScreenView('exam_prep_list');
-  }, []);
+    void logScreenView('exam_prep_list', analytics);
+  }, [analytics]);
 
   const profile = userState instanceof UserDataLoaded ? userState.userData : null;
   const signedInId = authState instanceof AuthAuthenticated ? authState.userId : null;
@@ -83,12 +85,13 @@ export function ExamPrepListPage(props: ExamPrepListPageProps) {
             ids: new Set(marked.list === examPreps ? marked.ids : []).add(examPrep.id),
           })),
       },
+      store,
       retryDeps,
     ).finally(() => retrying.current.delete(examPrep.id));
   };
 
   const deleteLogged = (userId: string, examPrepId: string) =>
-    remove(userId, examPrepId).catch((error: unknown) => {
+    remove(userId, examPrepId, store).catch((error: unknown) => {
       console.warn('Failed to delete exam prep: ', error);
       throw error;
     });

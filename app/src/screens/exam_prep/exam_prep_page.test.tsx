@@ -4,14 +4,14 @@ import { Content, ExamPrep, WeekContent } from '../../classes/exam_prep';
 import type { Weekday } from '../../classes/exam_prep_collection';
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { ExamPrepPage } from './exam_prep_page';
 
 let analytics: FakeAnalytics;
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   analytics = new FakeAnalytics();
-  installPlatform(createFakePlatform({ analytics }));
+  wrapper = platformWrapper({ analytics });
 });
 
 const study = (topic: string) => new Content(false, null, topic, `About ${topic}`, null, null);
@@ -42,7 +42,9 @@ function plan() {
 
 function showPage(examPrep = plan()) {
   const onOpenDay = vi.fn();
-  render(<ExamPrepPage examPrep={examPrep} onBack={() => undefined} onOpenDay={onOpenDay} />);
+  render(<ExamPrepPage examPrep={examPrep} onBack={() => undefined} onOpenDay={onOpenDay} />, {
+    wrapper,
+  });
   return { onOpenDay };
 }
 

@@ -12,6 +12,7 @@ import backIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
 import { format, parseISO } from 'date-fns';
 import { useEffect, useState } from 'react';
 import type { Content, ExamPrep } from '../../classes/exam_prep';
+import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { _getCurrentWeekIndex } from './exam_prep_page/current_week_index';
 import { WeekTimeline } from './exam_prep_page/week_timeline';
@@ -28,11 +29,12 @@ export interface ExamPrepPageProps {
 
 /** One revision plan, week by week; the week holding today is open. */
 export function ExamPrepPage({ examPrep, onBack, onOpenDay }: ExamPrepPageProps) {
+  const { analytics } = usePlatform();
   const weekKeys = [...examPrep.content.keys()];
   const [_currentWeekIndex] = useState(() => _getCurrentWeekIndex(weekKeys));
   useEffect(() => {
-    void logScreenView('exam_prep');
-  }, []);
+    void logScreenView('exam_prep', analytics);
+  }, [analytics]);
   return (
     <IonPage data-testid="exam-prep-page">
       <IonHeader className="ion-no-border">

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { FakeCamera } from '../../platform/camera/fake/fake_camera';
-import { createFakePlatform } from '../../platform/fake_platform';
 import { FakeHaptics } from '../../platform/haptics/fake/fake_haptics';
 import { FakePermissions } from '../../platform/permissions/fake/fake_permissions';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import type { CameraDialogRequest } from '../../utils/show_camera_dialog';
 import type { CameraEntryDeps } from '../chat/chat_page/open_camera';
 import { chatPageSpy, screenContainers } from '../chat/chats_test_support';
@@ -16,10 +15,11 @@ const photo = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 let analytics: FakeAnalytics;
 let haptics: FakeHaptics;
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   analytics = new FakeAnalytics();
   haptics = new FakeHaptics();
-  installPlatform(createFakePlatform({ analytics, haptics }));
+  wrapper = platformWrapper({ analytics, haptics });
 });
 
 function showHome(options: { signedIn?: boolean; photoResult?: Uint8Array | null } = {}) {
@@ -41,6 +41,7 @@ function showHome(options: { signedIn?: boolean; photoResult?: Uint8Array | null
   };
   const view = render(
     app.wrap(<HomeScreen openChatPage={chatPage.open} cameraDeps={cameraDeps} />),
+    { wrapper },
   );
   if (options.signedIn ?? true) act(() => app.signIn('u1', 'Ana'));
   return { ...view, app, chatPage, permissions, camera, dialogs, finishDialog, cameraDeps };

@@ -5,14 +5,14 @@ import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
 import { useUserDataBloc } from '../../main/containers_context';
 import { useTabScrollRestoration } from '../../main/tab_storage';
 import type { CameraController } from '../../platform/camera/camera';
-import { platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { ChatCategory } from '../../widgets/chat_category';
 import { ChatTemplateCard } from '../../widgets/chat_template_card';
 import type { ChatPageArgs } from '../chat/chat_page/chat_page_controller';
 import { useOpenChatPage } from '../chat/chat_page/chat_page_route';
 import type { CameraEntryDeps } from '../chat/chat_page/open_camera';
-import { _openCamera } from '../chat/chat_page/open_camera';
+import { _openCamera, defaultCameraEntryDeps } from '../chat/chat_page/open_camera';
 import { AskBox } from './ask_box';
 import { CHAT_CATEGORIES } from './chat_templates';
 import { useShrinkToFit } from './use_shrink_to_fit';
@@ -28,6 +28,7 @@ const ASK_MIVO_LABEL = 'Ask Mivo';
 
 /** The home tab: a greeting, the ask box with its camera entry, and the ready-made questions. */
 export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
+  const services = usePlatform();
   const userState = useBlocState(useUserDataBloc());
   const defaultOpen = useOpenChatPage();
   const open = openChatPage ?? defaultOpen;
@@ -41,13 +42,13 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
 
   useEffect(() => {
     shown.current = true;
-    void logScreenView('home');
+    void logScreenView('home', services.analytics);
     return () => {
       shown.current = false;
       camera.current?.dispose();
       camera.current = null;
     };
-  }, []);
+  }, [services.analytics]);
 
   if (!(userState instanceof UserDataLoaded)) {
     return (
@@ -61,7 +62,7 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
   const userId = userState.userData.id;
 
   const leaveAskBox = () => {
-    void platform().haptics.impact('medium');
+    void services.haptics.impact('medium');
     input.current?.blur();
   };
 
@@ -96,7 +97,7 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
         _onImageSelected: (bytes) => _onImageSelected(bytes, uid),
       },
       ASK_MIVO_LABEL,
-      cameraDeps,
+      cameraDeps ?? defaultCameraEntryDeps(services),
     );
 
   return (

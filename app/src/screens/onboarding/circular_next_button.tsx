@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
+import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { ringTarget } from './ring_target';
 import { useRingAnimation } from './use_ring_animation';
@@ -16,14 +17,15 @@ interface CircularNextButtonProps {
 
 /** The carousel's round next button, whose white ring shrinks page by page. */
 export function CircularNextButton({ currentPage, onPressed }: CircularNextButtonProps) {
+  const { analytics } = usePlatform();
   const arc = useRef<SVGCircleElement>(null);
   const target = ringTarget(currentPage);
   const last = currentPage > 1;
   useRingAnimation(arc, target, CIRCUMFERENCE);
 
   useEffect(() => {
-    void logScreenView('onboarding');
-  }, []);
+    void logScreenView('onboarding', analytics);
+  }, [analytics]);
 
   return (
     <button

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { Platform } from '../../platform/platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { OnboardingScreen } from './onboarding';
 import { onboardingSession } from './onboarding_session';
 import { ringTarget } from './ring_target';
@@ -10,9 +10,9 @@ import { signUpFakes } from './sign_up_test_support';
 
 function renderCarousel() {
   const fakes = signUpFakes();
-  installPlatform(fakes.services as unknown as Platform);
+  const wrapper = platformWrapper(fakes.services as unknown as Partial<Platform>);
   onboardingSession.reset();
-  render(<OnboardingScreen />);
+  render(<OnboardingScreen />, { wrapper });
   return fakes;
 }
 

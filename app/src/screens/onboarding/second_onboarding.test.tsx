@@ -3,22 +3,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EffectiveLocaleContext } from '../../main/locale_context';
 import type { Platform } from '../../platform/platform';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { onboardingSession } from './onboarding_session';
 import { SecondOnboardingScreen } from './second_onboarding';
 import { signUpFakes } from './sign_up_test_support';
 
 vi.mock('../../utils/show_error', () => ({ showError: vi.fn() }));
 
-function renderSignUp(languageCode = 'en', countryCode = 'US') {
+function renderSignUp(languageCode = 'en', countryCode = 'US', extra: Partial<Platform> = {}) {
   const fakes = signUpFakes();
-  installPlatform(fakes.services as unknown as Platform);
+  const wrapper = platformWrapper({
+    ...(fakes.services as unknown as Partial<Platform>),
+    ...extra,
+  });
   onboardingSession.reset();
   onboardingSession.update({ stage: 'signUp' });
   render(
     <EffectiveLocaleContext.Provider value={{ languageCode, countryCode }}>
       <SecondOnboardingScreen />
     </EffectiveLocaleContext.Provider>,
+    { wrapper },
   );
   return fakes;
 }
@@ -78,10 +82,9 @@ describe('SecondOnboardingScreen', () => {
   );
 
   it('shows the spinner in place of both sign-in controls while signing in', async () => {
-    const fakes = renderSignUp();
     const opened: string[] = [];
-    Object.assign(fakes.services, {
-      urlOpener: { open: async (url: URL) => void opened.push(url.href) },
+    const fakes = renderSignUp('en', 'US', {
+      urlOpener: { open: async (url: URL) => opened.push(url.href) > 0 },
     });
     let resolve: (value: null) => void = () => {};
     fakes.googleSignIn.signIn = () => new Promise((done) => (resolve = done));

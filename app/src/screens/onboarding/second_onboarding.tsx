@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useEffectiveLocale } from '../../main/locale_context';
+import { usePlatform } from '../../platform/platform_context';
 import { localeKey } from '../../utils/effective_locale';
 import { getGradeWithCountry } from '../../utils/get_grade_with_country';
 import { logScreenView } from '../../utils/log_screen_view';
@@ -26,6 +27,8 @@ const isShown = () => onboardingSession.get().stage === 'signUp';
 
 /** Sign-up: first name, education level, then Google or guest sign-in. */
 export function SecondOnboardingScreen() {
+  const services = usePlatform();
+  const { analytics } = services;
   const { page, name, grade, busy } = useOnboardingSession();
   const key = localeKey(useEffectiveLocale());
   const pager = useRef<PagedViewHandle>(null);
@@ -33,20 +36,23 @@ export function SecondOnboardingScreen() {
 
   const flow = useMemo(
     () =>
-      new SignUpFlow({
-        isShown,
-        name: () => onboardingSession.get().name,
-        storedGrade: () => getGradeWithCountry(onboardingSession.get().grade, key),
-        setBusy: (value) => onboardingSession.update({ busy: value }),
-      }),
-    [key],
+      new SignUpFlow(
+        {
+          isShown,
+          name: () => onboardingSession.get().name,
+          storedGrade: () => getGradeWithCountry(onboardingSession.get().grade, key),
+          setBusy: (value) => onboardingSession.update({ busy: value }),
+        },
+        services,
+      ),
+    [key, services],
   );
 
   useEffect(() => {
     if (onboardingSession.get().signUpLogged) return;
     onboardingSession.update({ signUpLogged: true });
-    void logScreenView('second_onboarding');
-  }, []);
+    void logScreenView('second_onboarding', analytics);
+  }, [analytics]);
 
   const goToNextPage = () => pager.current?.animateTo(page + 1);
   const onNextPressed = () => {

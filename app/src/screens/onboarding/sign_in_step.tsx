@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { school } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
+import { usePlatform } from '../../platform/platform_context';
 import { settingsLinks } from '../settings/settings_links';
 import { launchURL } from '../../utils/launch_url';
 import { FitTitle } from './fit_title';
@@ -15,9 +16,10 @@ interface SignInStepProps {
 
 /** Last step: Google or guest sign-in and the legal links. */
 export function SignInStep({ busy, isShown, onGoogle, onGuest }: SignInStepProps) {
+  const services = usePlatform();
   const openLegal = (event: MouseEvent<HTMLAnchorElement>, url: string) => {
     event.preventDefault();
-    if (!busy) void launchURL(url, isShown);
+    if (!busy) void launchURL(url, isShown, services);
   };
   const legalLink = (text: string, url: string) => (
     <a

@@ -19,8 +19,8 @@ function setUp({ name = '  Ada  ', grade = 'College (US)', shown = true } = {}) 
       storedGrade: () => grade,
       setBusy: (b) => busy.push(b),
     },
-    goHome,
     fakes.services,
+    goHome,
   );
   return { ...fakes, flow, busy, goHome };
 }

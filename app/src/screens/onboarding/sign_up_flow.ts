@@ -5,7 +5,6 @@ import type { Auth, AuthUser } from '../../platform/auth/auth';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
 import type { DocumentStore } from '../../platform/document_store/document_store';
 import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
-import { platform } from '../../platform/platform';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { SocialAppEvents } from '../../platform/social_app_events/social_app_events';
 import { getPreference, removePreference } from '../../utils/preferences';
@@ -39,8 +38,8 @@ const UNEXPECTED = 'An unexpected error occurred, please contact support if it p
 export class SignUpFlow {
   constructor(
     private readonly screen: SignUpScreenState,
+    private readonly services: SignUpServices,
     private readonly goHome: () => void = navigateToHome,
-    private readonly services: SignUpServices = platform(),
   ) {}
 
   async _signInWithGoogle(): Promise<void> {

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAppInfo } from '../../platform/app_info/fake/fake_app_info';
-import { createFakePlatform } from '../../platform/fake_platform';
 import { FakePermissions } from '../../platform/permissions/fake/fake_permissions';
-import { installPlatform } from '../../platform/platform';
+import { platformWrapper } from '../../platform/platform_wrapper';
 import { screenContainers } from '../chat/chats_test_support';
 import { NotificationSettingsPage } from './notification_settings_page';
 
@@ -11,15 +10,18 @@ const BANNER = 'You need to enable notifications in your device settings.';
 let permissions: FakePermissions;
 let appInfo: FakeAppInfo;
 
+let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   permissions = new FakePermissions();
   appInfo = new FakeAppInfo();
-  installPlatform(createFakePlatform({ permissions, appInfo }));
+  wrapper = platformWrapper({ permissions, appInfo });
 });
 
 function showPage() {
   const app = screenContainers();
-  const page = render(app.wrap(<NotificationSettingsPage onClose={() => undefined} />));
+  const page = render(app.wrap(<NotificationSettingsPage onClose={() => undefined} />), {
+    wrapper,
+  });
   return { app, page };
 }
 

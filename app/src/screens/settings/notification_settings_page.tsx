@@ -16,7 +16,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState } from '../../blocs/use_bloc_state';
 import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
 import { useUserDataBloc } from '../../main/containers_context';
-import { platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { _toggleExamPrepGenerated, _toggleExamPrepReminders } from './notification_switches';
 import { watchNotificationPermission } from './watch_notification_permission';
@@ -24,14 +24,14 @@ import './settings.css';
 
 /** The two exam prep notification switches, alive only while notifications are allowed. */
 export function NotificationSettingsPage({ onClose }: { readonly onClose: () => void }) {
-  const services = platform();
+  const services = usePlatform();
   const userState = useBlocState(useUserDataBloc());
   const [granted, setGranted] = useState(false);
   // A failed write brings the switches back to the stored values.
   const [revision, setRevision] = useState(0);
 
   useEffect(() => watchNotificationPermission(services, setGranted), [services]);
-  useEffect(() => void logScreenView('notification_settings'), []);
+  useEffect(() => void logScreenView('notification_settings', services.analytics), [services]);
 
   const _openAppSettings = () => services.permissions.openAppSettings();
 

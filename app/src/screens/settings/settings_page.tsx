@@ -13,7 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Env } from '../../env/env';
 import { useChatBloc, useExamPrepBloc, useUserDataBloc } from '../../main/containers_context';
 import { useTabScrollRestoration } from '../../main/tab_storage';
-import { platform } from '../../platform/platform';
+import { usePlatform } from '../../platform/platform_context';
 import { launchURL } from '../../utils/launch_url';
 import { logScreenView } from '../../utils/log_screen_view';
 import { copyUserId } from './copy_user_id';
@@ -31,7 +31,7 @@ import './settings.css';
 
 /** The settings tab: account, notifications, support, legal pages, deletion and sign-out. */
 export function SettingsPage({ version }: { readonly version: string }) {
-  const services = platform();
+  const services = usePlatform();
   // The options are rebuilt whenever the account changes, as after a link.
   useCurrentUser(services.auth);
   const containers = {
@@ -52,17 +52,17 @@ export function SettingsPage({ version }: { readonly version: string }) {
 
   useEffect(() => {
     shown.current = true;
-    void logScreenView('settings');
+    void logScreenView('settings', services.analytics);
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [services.analytics]);
 
   const openDeleteDialog = useDeleteAccountDialog(
     () => void reauthenticateAndDeleteUser(screen, containers, services),
   );
   const anonymous = isAnonymous(services.auth);
-  const open = (url: string) => void launchURL(url, screen.isShown);
+  const open = (url: string) => void launchURL(url, screen.isShown, services);
 
   return (
     <>

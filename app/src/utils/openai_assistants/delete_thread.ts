@@ -1,14 +1,10 @@
-import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { deleteFile } from './files';
 import { fetchMessagesFromThread } from './threads';
 import { jsonHeaders, send } from './transport';
 
 /** Deletes the images of the thread's fetched messages one by one, then the thread itself. */
-export async function deleteThread(
-  threadId: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
-): Promise<void> {
+export async function deleteThread(threadId: string, deps: AssistantDeps): Promise<void> {
   const messages = await fetchMessagesFromThread(threadId, deps);
   for (const message of messages) {
     for (const part of message.content) {

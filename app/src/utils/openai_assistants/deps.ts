@@ -1,5 +1,5 @@
 import { Env } from '../../env/env';
-import { platform } from '../../platform/platform';
+import type { Auth } from '../../platform/auth/auth';
 
 /** Everything the assistant client needs from outside; tests pass fakes. */
 export interface AssistantDeps {
@@ -18,11 +18,11 @@ export interface AssistantDeps {
   readonly debug: (line: string) => void;
 }
 
-export function defaultAssistantDeps(): AssistantDeps {
+export function defaultAssistantDeps(auth: Pick<Auth, 'getIdToken'>): AssistantDeps {
   return {
     baseUrl: Env.assistantBaseUrl,
     assistantId: Env.assistantId,
-    getIdToken: () => platform().auth.getIdToken(),
+    getIdToken: () => auth.getIdToken(),
     fetch: (input, init) => globalThis.fetch(input, init),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     random: Math.random,

@@ -1,5 +1,4 @@
 import type { FileJson } from '@mivo/protocol/assistant/responses';
-import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { asObject, requiredString } from './json_fields';
 import { mimeTypeOf } from './mime_type';
@@ -10,7 +9,7 @@ import { authHeader, jsonHeaders, readJson, send, sendWithHeadTimeout } from './
 export function uploadFile(
   bytes: Uint8Array,
   fileName: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
+  deps: AssistantDeps,
 ): Promise<string> {
   return withRetry('upload', () => uploadOnce(bytes, fileName, deps), deps);
 }
@@ -34,7 +33,7 @@ async function uploadOnce(bytes: Uint8Array, fileName: string, deps: AssistantDe
 /** The stored file's bytes as the service sends them, whatever the status. */
 export async function retrieveImageContent(
   fileId: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
+  deps: AssistantDeps,
 ): Promise<Uint8Array> {
   const response = await send(deps, `/files/${encodeURIComponent(fileId)}/content`, {
     method: 'GET',
@@ -44,10 +43,7 @@ export async function retrieveImageContent(
 }
 
 /** Deletes a stored file; the answer is not examined. */
-export async function deleteFile(
-  fileId: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
-): Promise<void> {
+export async function deleteFile(fileId: string, deps: AssistantDeps): Promise<void> {
   const response = await send(deps, `/files/${encodeURIComponent(fileId)}`, {
     method: 'DELETE',
     headers: await jsonHeaders(deps),

@@ -1,6 +1,5 @@
 import type { CreateMessageBody } from '@mivo/protocol/assistant/requests';
 import { OpenAIMessage } from '../../classes/openai_message';
-import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { uploadFile } from './files';
 import { jsonHeaders, readJson, send } from './transport';
@@ -11,8 +10,8 @@ type MessagePart = Exclude<CreateMessageBody['content'], string>[number];
 export async function addMessageToThread(
   threadId: string,
   text: string,
-  imageBytes?: Uint8Array | null,
-  deps: AssistantDeps = defaultAssistantDeps(),
+  imageBytes: Uint8Array | null | undefined,
+  deps: AssistantDeps,
 ): Promise<string> {
   if (text === '' && !imageBytes) throw new Error('Message must contain text or an image');
   const content: MessagePart[] = [];

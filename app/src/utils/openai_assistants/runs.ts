@@ -1,6 +1,5 @@
 import type { CreateRunBody } from '@mivo/protocol/assistant/requests';
 import { Observable } from 'rxjs';
-import { defaultAssistantDeps } from './deps';
 import type { AssistantDeps } from './deps';
 import { withRetry } from './retry';
 import {
@@ -17,10 +16,7 @@ import {
  * the event stream piece by piece as it arrives. A broken connection starts a new run on the
  * same thread (by the retry rule); the pieces already emitted stay delivered.
  */
-export function createStreamedRun(
-  threadId: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
-): Observable<string> {
+export function createStreamedRun(threadId: string, deps: AssistantDeps): Observable<string> {
   return new Observable<string>((subscriber) => {
     const controller = new AbortController();
     const stopped = () => controller.signal.aborted;
@@ -100,7 +96,7 @@ async function readPiece(
 /** The identifier of the thread's run still under way, or null when none is. */
 export async function fetchActiveRunId(
   threadId: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
+  deps: AssistantDeps,
 ): Promise<string | null> {
   const response = await send(deps, `/threads/${encodeURIComponent(threadId)}/runs`, {
     method: 'GET',
@@ -124,7 +120,7 @@ const ACTIVE_STATUSES = new Set(['queued', 'in_progress', 'cancelling']);
 export async function cancelRun(
   threadId: string,
   runId: string,
-  deps: AssistantDeps = defaultAssistantDeps(),
+  deps: AssistantDeps,
 ): Promise<void> {
   const path = `/threads/${encodeURIComponent(threadId)}/runs/${encodeURIComponent(runId)}/cancel`;
   const response = await send(deps, path, { method: 'POST', headers: await jsonHeaders(deps) });

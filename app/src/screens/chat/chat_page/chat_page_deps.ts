@@ -1,6 +1,6 @@
 import type { ChatBloc } from '../../../blocs/chat/chat_bloc';
 import { recordUncaughtError } from '../../../main/record_uncaught_error';
-import { platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
 import { fetchMessages } from '../../../utils/fetch_messages';
 import {
   addMessageToThread,
@@ -15,9 +15,12 @@ import { chatCountIncluding } from './chat_count';
 import type { ChatPageDeps } from './chat_page_controller';
 
 /** The real services of a conversation; `close` leaves the screen. */
-export function defaultChatPageDeps(chatBloc: ChatBloc, close: () => void): ChatPageDeps {
-  const services = platform();
-  const assistant = defaultAssistantDeps();
+export function defaultChatPageDeps(
+  services: Platform,
+  chatBloc: ChatBloc,
+  close: () => void,
+): ChatPageDeps {
+  const assistant = defaultAssistantDeps(services.auth);
   return {
     createThread: () => createThread(assistant),
     addMessageToThread: (threadId, text, image) =>
@@ -32,7 +35,7 @@ export function defaultChatPageDeps(chatBloc: ChatBloc, close: () => void): Chat
     storeReview: services.storeReview,
     chatCount: (newChatId) => chatCountIncluding(chatBloc, newChatId),
     showError,
-    reportError: (error) => recordUncaughtError(error, undefined, services.crashReporting),
+    reportError: (error) => recordUncaughtError(error, services.crashReporting),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     now: () => new Date(),
     log: (line) => console.debug(line),

@@ -1,7 +1,7 @@
 import type { Camera, CameraController } from '../../../platform/camera/camera';
 import { ensureCameraAccess } from '../../../platform/camera/camera_access';
 import type { Permissions } from '../../../platform/permissions/permissions';
-import { platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
 import type { CameraDialogRequest } from '../../../utils/show_camera_dialog';
 import { showCameraDialog } from '../../../utils/show_camera_dialog';
 import { showCameraPermissionDialog } from '../../../widgets/camera_dialog_permission';
@@ -24,13 +24,15 @@ export interface CameraOpener {
   _onImageSelected(bytes: Uint8Array): void;
 }
 
-export function defaultCameraEntryDeps(): CameraEntryDeps {
-  const { permissions, camera } = platform();
+export function defaultCameraEntryDeps({
+  permissions,
+  camera,
+}: Pick<Platform, 'permissions' | 'camera'>): CameraEntryDeps {
   return {
     permissions,
     camera,
     showCameraDialog,
-    showCameraPermissionDialog: () => showCameraPermissionDialog(permissions),
+    showCameraPermissionDialog,
     log: (line) => console.debug(line),
   };
 }
@@ -39,7 +41,7 @@ export function defaultCameraEntryDeps(): CameraEntryDeps {
 export async function _openCamera(
   screen: CameraOpener,
   buttonLabel: string,
-  deps: CameraEntryDeps = defaultCameraEntryDeps(),
+  deps: CameraEntryDeps,
 ): Promise<void> {
   if (!(await ensureCameraAccess(deps.permissions))) {
     if (screen.isShown()) deps.showCameraPermissionDialog();

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FlashCard } from '../../../classes/exam_prep';
+import { usePlatform } from '../../../platform/platform_context';
 import { logScreenView } from '../../../utils/log_screen_view';
 import { FlipController } from './flip_controller';
 import { backRotation, frontRotation, showsFront } from './flip_curves';
 
 /** A card that turns over on a tap, question first; a tap mid-turn sends it back. */
 export function FlashCardWidget({ flashCard }: { readonly flashCard: FlashCard }) {
+  const { analytics } = usePlatform();
   const [value, setValue] = useState(0);
   const [answerShown, setAnswerShown] = useState(false);
   const controller = useRef<FlipController | null>(null);
@@ -13,9 +15,9 @@ export function FlashCardWidget({ flashCard }: { readonly flashCard: FlashCard }
   useEffect(() => {
     const _controller = new FlipController(setValue);
     controller.current = _controller;
-    void logScreenView('day_detail');
+    void logScreenView('day_detail', analytics);
     return () => _controller.dispose();
-  }, []);
+  }, [analytics]);
 
   const _toggleCard = () => {
     if (answerShown) controller.current?.reverse();

@@ -5,7 +5,8 @@ import calendarIcon from '@material-symbols/svg-400/outlined/calendar_month.svg'
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
+import { usePlatform } from '../../../platform/platform_context';
 import { createExamPrepTask } from '../../../utils/create_exam_prep_task';
 import { showError } from '../../../utils/show_error';
 import { ExamDatePicker } from './exam_date_picker';
@@ -25,9 +26,13 @@ const STEP_TITLES = [
   'Does everything look good?',
 ] as const;
 
-function defaultDeps(): Omit<WizardDeps, 'onFinished'> {
-  const { messaging, appInfo } = platform();
-  return { messaging, lifecycle: appInfo, createExamPrepTask, showError };
+function defaultDeps({ messaging, appInfo, store }: Platform): Omit<WizardDeps, 'onFinished'> {
+  return {
+    messaging,
+    lifecycle: appInfo,
+    createExamPrepTask: (...task) => createExamPrepTask(...task, store),
+    showError,
+  };
 }
 
 /** The wizard that asks for an exam's date and subject and files the request for a plan. */
@@ -38,11 +43,12 @@ export function ExamPrepDialog({
   onClose,
   deps,
 }: ExamPrepDialogProps) {
+  const services = usePlatform();
   const [wizard] = useState(
     () =>
       new ExamPrepWizard(
         { userId, grade, examPrepCompletedNotifs },
-        { ...(deps ?? defaultDeps()), onFinished: onClose },
+        { ...(deps ?? defaultDeps(services)), onFinished: onClose },
       ),
   );
   const state = useSyncExternalStore(wizard.subscribe, () => wizard.state);

@@ -1,4 +1,5 @@
 import type { ExamPrep } from '../../../classes/exam_prep';
+import type { DocumentStore } from '../../../platform/document_store/document_store';
 import { createExamPrepRetryTask } from '../../../utils/create_exam_prep_task';
 import { deleteExamPrep, onlyDeleteExamPrepContent } from '../../../utils/delete_exam_prep';
 import { FINAL_ERROR_MESSAGES } from './error_subtitle';
@@ -31,15 +32,16 @@ export interface RetryRequest {
  */
 export async function _examPrepRetry(
   request: RetryRequest,
+  store: DocumentStore,
   deps: RetryDeps = defaultDeps,
 ): Promise<void> {
   const { userId, examPrep } = request;
   try {
     if (FINAL_ERROR_MESSAGES.includes(examPrep.errorMessage)) {
-      await deps.deleteExamPrep(userId, examPrep.id);
+      await deps.deleteExamPrep(userId, examPrep.id, store);
       return;
     }
-    await deps.onlyDeleteExamPrepContent(userId, examPrep.id);
+    await deps.onlyDeleteExamPrepContent(userId, examPrep.id, store);
     request.markGenerating();
     await deps.createExamPrepRetryTask(
       userId,
@@ -49,6 +51,7 @@ export async function _examPrepRetry(
       request.examPrepCompletedNotifs,
       request.notificationToken ?? '',
       examPrep.id,
+      store,
     );
   } catch (error) {
     console.warn('Failed to retry exam prep: ', error);

@@ -3,6 +3,7 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import type { Content, WeekContent } from '../../../classes/exam_prep';
 import type { Weekday } from '../../../classes/exam_prep_collection';
+import { usePlatform } from '../../../platform/platform_context';
 import { logScreenView } from '../../../utils/log_screen_view';
 import { formatDateWithSuffix } from './date_suffix';
 import { DayTile } from './day_tile';
@@ -20,11 +21,12 @@ interface WeekTimelineProps {
 
 /** One week of the plan: a card whose header folds its days in and out. */
 export function WeekTimeline({ start, week, initiallyExpanded, onOpenDay }: WeekTimelineProps) {
+  const { analytics } = usePlatform();
   const [_isExpanded, setExpanded] = useState(initiallyExpanded);
   const daysId = useId();
   useEffect(() => {
-    void logScreenView('exam_prep_week_timeline');
-  }, []);
+    void logScreenView('exam_prep_week_timeline', analytics);
+  }, [analytics]);
   const end = new Date(start.getTime() + SIX_DAYS_MS);
   const days = [...week.days.entries()] as [Weekday, Content][];
   return (
