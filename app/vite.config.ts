@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
+import { precompress } from './build/precompress';
 import appPackage from './package.json' with { type: 'json' };
 
 // The server's own pages, which a navigation must reach rather than the app shell.
@@ -62,6 +63,7 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    precompress(),
   ],
   define: { __MIVO_APP_VERSION__: JSON.stringify(appPackage.version) },
   // No source maps: the served build would hand out the whole source.
@@ -83,7 +85,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     // Suites against the Firebase emulators run in the cloud stage, which starts them.
     exclude: [...configDefaults.exclude, '**/*.cloud.test.{ts,tsx}'],
     // Screen tests run several seconds when the machine is shared with other test runs.

@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountData } from './accounts/account_data.js';
@@ -11,6 +8,7 @@ import { HttpError } from './http/errors.js';
 import { loggerOptions } from './http/logger.js';
 import { addRateLimiting } from './http/rate_limiting.js';
 import { addSecurityHeaders } from './http/security_headers.js';
+import { serveApp } from './http/serve_app.js';
 import { SessionSockets } from './identity/session_sockets.js';
 import { loadSigningKey } from './identity/signing_key.js';
 import { TokenService } from './identity/tokens.js';
@@ -93,30 +91,6 @@ async function registerRoutes(app: FastifyInstance, services: Services): Promise
   await registerDeepLinkRoutes(app, services);
   await registerExamGenerator(app, services);
   await registerSupportRoutes(app, services);
-}
-
-async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
-  if (!existsSync(join(appDir, 'index.html'))) {
-    throw new Error(`The built app is missing: ${appDir}/index.html (run npm run build).`);
-  }
-  await app.register(fastifyStatic, {
-    root: appDir,
-    wildcard: false,
-    cacheControl: false,
-    // A browser must see a new service worker at once, never a cached old one.
-    setHeaders: (response, path) =>
-      response.setHeader(
-        'Cache-Control',
-        basename(path) === 'sw.js' ? 'no-cache' : 'public, max-age=0',
-      ),
-  });
-  // Every path that is neither an API nor a file is a screen of the single-page app.
-  app.get('/*', (request, reply) => {
-    if (request.url.startsWith('/api/')) {
-      return reply.status(404).send({ error: { code: 'not-found', message: 'Unknown path.' } });
-    }
-    return reply.sendFile('index.html');
-  });
 }
 
 declare module 'fastify' {
