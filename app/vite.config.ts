@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
-import { precompress } from './build/precompress';
+import { precompress } from './build/precompress.ts';
 import appPackage from './package.json' with { type: 'json' };
 
 // The server's own pages, which a navigation must reach rather than the app shell.
