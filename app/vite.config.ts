@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
+import { firstScreenPreloads } from './build/first_screen_preloads.ts';
 import { precompress } from './build/precompress.ts';
 import appPackage from './package.json' with { type: 'json' };
 
@@ -62,6 +63,11 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
       },
+    }),
+    // A newcomer's first screen: the intro, drawn only once every weight of the fonts is in.
+    firstScreenPreloads({
+      fonts: /\/(space-grotesk|inter)-[a-z-]+-\d00-normal-[\w-]+\.woff2$/,
+      modules: ['/src/screens/onboarding/onboarding.tsx'],
     }),
     precompress(),
   ],
