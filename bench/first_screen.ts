@@ -57,25 +57,35 @@ interface NetworkRequest {
   resourceType?: string;
 }
 
+// Lighthouse now and then loses the start of its trace on a busy machine; such a run is redone.
+const ATTEMPTS = 3;
+
+async function audit(port: number, url: string) {
+  for (let attempt = 1; ; attempt += 1) {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+    const { runtimeError } = result.lhr;
+    if (!runtimeError) return result.lhr.audits;
+    if (attempt === ATTEMPTS)
+      throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+  }
+}
+
 async function measure(port: number, url: string, appDir: string): Promise<Sample> {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-  });
-  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
-  const { audits, runtimeError } = result.lhr;
-  if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+  const audits = await audit(port, url);
   const value = (id: string) => {
     const numeric = audits[id]?.numericValue;
     if (numeric === undefined) throw new Error(`Lighthouse measured no ${id} on ${url}`);
     return numeric;
   };
-  const requests = ((audits['network-requests']?.details as { items?: NetworkRequest[] })?.items ??
-    []) as NetworkRequest[];
+  const details = audits['network-requests']?.details as { items?: NetworkRequest[] } | undefined;
   const origin = new URL(url).origin;
-  const scripts = requests.filter(
+  const scripts = (details?.items ?? []).filter(
     (request) => request.resourceType === 'Script' && request.url.startsWith(origin),
   );
   return {
