@@ -9,6 +9,8 @@ import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
 import { Streamdown } from 'streamdown';
 import { Message, TextBuffer } from '../../../app/src/classes/message';
+import { createFakePlatform } from '../../../app/src/platform/fake_platform';
+import { PlatformProvider } from '../../../app/src/platform/platform_context';
 import { MessageItem } from '../../../app/src/screens/chat/message_view';
 import { loadMathRenderer } from '../../../app/src/widgets/markdown/math_renderer';
 import type { Contender, StreamingBench } from './contract';
@@ -21,6 +23,8 @@ declare global {
 }
 
 const scroller = document.getElementById('scroller')!;
+// The message view's copy menu reaches the clipboard through the app's services.
+const services = createFakePlatform();
 // Single dollars on, so that it typesets the same inline formulas as the others.
 const streamdownMath = createMathPlugin({ singleDollarTextMath: true });
 const remarkPlugins = [remarkGfm, remarkMath];
@@ -52,7 +56,11 @@ function paintedFrame(): Promise<void> {
 type Step = (delta: string, text: string) => void;
 
 /** Mounts a contender; returns what it does on each delta and once the answer is complete. */
-function mount(contender: Contender, text: string, root: ReturnType<typeof createRoot>) {
+function mount(contender: Contender, text: string, reactRoot: ReturnType<typeof createRoot>) {
+  const root = {
+    render: (node: ReactNode) =>
+      reactRoot.render(<PlatformProvider services={services}>{node}</PlatformProvider>),
+  };
   const whole = (view: (text: string) => ReactNode): { step: Step; finish: Step } => {
     const step: Step = (_, sofar) =>
       flushSync(() => root.render(<TutorBubble>{view(sofar)}</TutorBubble>));
