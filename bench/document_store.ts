@@ -11,11 +11,17 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { buildApp } from '../server/src/app.js';
 import { testConfig } from '../server/src/config.js';
 import { openDatabase } from '../server/src/database.js';
+import { printQueryFigures } from './document_store/query_figures.js';
+import type { ListenersMessage, ListenersSetup } from './document_store/listeners_worker.js';
+import { firstMessage, sharedNow, typescriptWorker } from './document_store/typescript_worker.js';
 import { median, percentile, ratioLine } from './stats.js';
 
 const LISTENERS = 200;
+// Threads that hold the listeners, so that reading their frames keeps up with the server.
+const LISTENER_THREADS = 4;
 const WRITES = 5000;
 const IN_FLIGHT = 100;
+const WRITES_PER_TRANSACTION = 100;
 const COLLECTION = 'users/bench/items';
 const PAYLOAD = 'A question about cell biology and the parts of a cell. '.repeat(2);
 
@@ -28,16 +34,21 @@ function temporaryFolder(): string {
   return mkdtempSync(join(tmpdir(), 'mivo-bench-store-'));
 }
 
-/** Plain inserts of the same rows, one statement (and so one transaction) each. */
-function plainInsertsPerSecond(): number {
+/** Plain inserts of the same rows, `perTransaction` rows in each transaction (and disk sync). */
+function plainInsertsPerSecond(perTransaction: number): number {
   const dir = temporaryFolder();
   const db = openDatabase(dir);
   db.exec(`CREATE TABLE rows (path TEXT PRIMARY KEY, parent TEXT NOT NULL, fields TEXT NOT NULL)
     WITHOUT ROWID; CREATE INDEX rows_by_parent ON rows (parent, path);`);
   const insert = db.prepare('INSERT INTO rows (path, parent, fields) VALUES (?, ?, ?)');
+  const insertRows = db.transaction((from: number, to: number) => {
+    for (let k = from; k < to; k++) {
+      insert.run(`${COLLECTION}/i${k}`, COLLECTION, JSON.stringify(fieldsOf(k)));
+    }
+  });
   const started = performance.now();
-  for (let k = 0; k < WRITES; k++) {
-    insert.run(`${COLLECTION}/i${k}`, COLLECTION, JSON.stringify(fieldsOf(k)));
+  for (let k = 0; k < WRITES; k += perTransaction) {
+    insertRows(k, Math.min(WRITES, k + perTransaction));
   }
   const seconds = (performance.now() - started) / 1000;
   db.close();
@@ -47,20 +58,14 @@ function plainInsertsPerSecond(): number {
 
 interface Driver {
   url: string;
-  /** Frames a client sends first, and how to tell it is ready. */
-  greet(socket: WebSocket, listening: boolean): Promise<void>;
+  /** What a listener sends, in turn, before it counts as listening. */
+  listenerGreeting: ListenersSetup['greeting'];
+  /** Readies the writer's socket. */
+  greetWriter(socket: WebSocket): Promise<void>;
   writeFrame(k: number): string;
 }
 
 type Frame = { [key: string]: unknown };
-
-/** The write numbers a listener frame delivers; both servers send our change frames. */
-function deliveredWrites(frame: Frame): number[] {
-  if (frame.type !== 'changes') return [];
-  return (frame.changes as { doc: { path: string } }[]).map((change) =>
-    Number(change.doc.path.slice(COLLECTION.length + 2)),
-  );
-}
 
 /** The write number an ack frame answers. */
 const ackedWrite = (frame: Frame): number | null =>
@@ -68,7 +73,10 @@ const ackedWrite = (frame: Frame): number | null =>
 
 interface RunResult {
   writesPerSecond: number;
-  latencies: number[];
+  /** From each write being sent to its delivery at every listener, sorted. */
+  fromSend: number[];
+  /** From each write's acknowledgement to that delivery, sorted; negative when it came first. */
+  fromAck: number[];
 }
 
 function openSocket(url: string): Promise<WebSocket> {
@@ -94,54 +102,58 @@ function nextFrame(
 
 /** The same load for both servers: listeners attached, writes kept IN_FLIGHT at a time. */
 async function run(driver: Driver): Promise<RunResult> {
-  const listeners = await Promise.all(
-    Array.from({ length: LISTENERS }, () => openSocket(driver.url)),
+  const setup: ListenersSetup = {
+    url: driver.url,
+    listeners: LISTENERS / LISTENER_THREADS,
+    writes: WRITES,
+    collection: COLLECTION,
+    greeting: driver.listenerGreeting,
+  };
+  const workerModule = new URL('./document_store/listeners_worker.ts', import.meta.url);
+  const workers = Array.from({ length: LISTENER_THREADS }, () =>
+    typescriptWorker(workerModule, setup),
   );
-  await Promise.all(listeners.map((socket) => driver.greet(socket, true)));
+  await Promise.all(workers.map((worker) => firstMessage<ListenersMessage>(worker)));
+  const delivered = Promise.all(workers.map((worker) => firstMessage<ListenersMessage>(worker)));
   const writer = await openSocket(driver.url);
-  await driver.greet(writer, false);
+  await driver.greetWriter(writer);
 
+  const sentAt = new Float64Array(WRITES);
   const ackedAt = new Float64Array(WRITES);
-  const seenBy = new Uint16Array(WRITES);
-  const doneAt = new Float64Array(WRITES);
-  let complete = 0;
-  let finish = () => {};
-  const allDelivered = new Promise<void>((resolve) => (finish = resolve));
-  for (const socket of listeners) {
-    socket.on('message', (raw: Buffer) => {
-      const now = performance.now();
-      for (const k of deliveredWrites(JSON.parse(raw.toString()) as Frame)) {
-        seenBy[k] = seenBy[k]! + 1;
-        if (seenBy[k] === LISTENERS) {
-          doneAt[k] = now;
-          if (++complete === WRITES) finish();
-        }
-      }
-    });
-  }
-
   let sent = 0;
   let acked = 0;
-  let lastAck = 0;
-  const started = performance.now();
+  const send = () => {
+    sentAt[sent] = sharedNow();
+    writer.send(driver.writeFrame(sent++));
+  };
+  const started = sharedNow();
   const allAcked = new Promise<void>((resolve) => {
     writer.on('message', (raw: Buffer) => {
       const k = ackedWrite(JSON.parse(raw.toString()) as Frame);
       if (k === null) return;
-      ackedAt[k] = lastAck = performance.now();
+      ackedAt[k] = sharedNow();
       if (++acked === WRITES) resolve();
-      else if (sent < WRITES) writer.send(driver.writeFrame(sent++));
+      else if (sent < WRITES) send();
     });
   });
-  while (sent < IN_FLIGHT) writer.send(driver.writeFrame(sent++));
+  while (sent < IN_FLIGHT) send();
   await allAcked;
-  await allDelivered;
-
-  for (const socket of [...listeners, writer]) socket.terminate();
-  const latencies = Array.from(doneAt, (at, k) => Math.max(0, at - ackedAt[k]!)).sort(
-    (a, b) => a - b,
-  );
-  return { writesPerSecond: WRITES / ((lastAck - started) / 1000), latencies };
+  const lastAck = sharedNow();
+  const reports = await delivered;
+  writer.terminate();
+  await Promise.all(workers.map((worker) => worker.terminate()));
+  const doneAt = new Float64Array(WRITES);
+  for (const report of reports) {
+    if (report.type !== 'done') throw new Error('the listeners did not finish');
+    report.doneAt.forEach((at, k) => (doneAt[k] = Math.max(doneAt[k]!, at)));
+  }
+  const sorted = (from: Float64Array) =>
+    Array.from(doneAt, (at, k) => at - from[k]!).sort((a, b) => a - b);
+  return {
+    writesPerSecond: WRITES / ((lastAck - started) / 1000),
+    fromSend: sorted(sentAt),
+    fromAck: sorted(ackedAt),
+  };
 }
 
 async function runOurs(): Promise<RunResult> {
@@ -159,18 +171,19 @@ async function runOurs(): Promise<RunResult> {
     isAnonymous: true,
     providers: [],
   });
+  const auth = { send: JSON.stringify({ type: 'auth', idToken }), until: 'authed' };
   const query = { collectionPath: COLLECTION, orderBy: [{ field: 'n', direction: 'asc' }] };
   try {
     return await run({
       url: `${address.replace(/^http/, 'ws')}/api/store/ws`,
-      async greet(socket, listening) {
+      listenerGreeting: [
+        auth,
+        { send: JSON.stringify({ type: 'listen', target: 1, query }), until: 'snapshot' },
+      ],
+      async greetWriter(socket) {
         const authed = nextFrame(socket, (frame) => frame.type === 'authed');
-        socket.send(JSON.stringify({ type: 'auth', idToken }));
+        socket.send(auth.send);
         await authed;
-        if (!listening) return;
-        const snapshot = nextFrame(socket, (frame) => frame.type === 'snapshot');
-        socket.send(JSON.stringify({ type: 'listen', target: 1, query }));
-        await snapshot;
       },
       writeFrame: (k) =>
         JSON.stringify({
@@ -216,12 +229,8 @@ async function runBare(): Promise<RunResult> {
   try {
     return await run({
       url: `ws://127.0.0.1:${port}`,
-      async greet(socket, listening) {
-        if (!listening) return;
-        const ready = nextFrame(socket, (frame) => frame.type === 'snapshot');
-        socket.send('{"type":"listen"}');
-        await ready;
-      },
+      listenerGreeting: [{ send: '{"type":"listen"}', until: 'snapshot' }],
+      greetWriter: async () => undefined,
       writeFrame: (k) => JSON.stringify({ type: 'write', k, fields: fieldsOf(k) }),
     });
   } finally {
@@ -229,37 +238,54 @@ async function runBare(): Promise<RunResult> {
   }
 }
 
+function latencyLines(label: string, ours: number[], bare: number[]): string[] {
+  return [
+    ratioLine(`${label} median vs bare ws broadcast`, median(ours), median(bare), '<= 3'),
+    ratioLine(
+      `${label} p99 vs bare ws broadcast`,
+      percentile(ours, 0.99),
+      percentile(bare, 0.99),
+      '<= 3',
+    ),
+  ];
+}
+
+const beforeAck = (latencies: number[]) => latencies.filter((ms) => ms < 0).length;
+
 async function main(): Promise<void> {
-  const plain = plainInsertsPerSecond();
+  const perRow = plainInsertsPerSecond(1);
+  const batched = plainInsertsPerSecond(WRITES_PER_TRANSACTION);
   const ours = await runOurs();
   const bare = await runBare();
   console.log(
-    `document store: ${LISTENERS} listeners, ${WRITES} writes, ${IN_FLIGHT} in flight (ms, writes/s)`,
+    `document store: ${LISTENERS} listeners (in ${LISTENER_THREADS} worker threads), ${WRITES} writes, ${IN_FLIGHT} in flight (ms, writes/s)`,
   );
   console.log(
     ratioLine(
-      '(a) acknowledged writes/s vs plain SQLite inserts/s',
+      '(a) acknowledged writes/s vs plain SQLite, one row per transaction',
       ours.writesPerSecond,
-      plain,
+      perRow,
       '>= 0.3',
     ),
   );
   console.log(
     ratioLine(
-      '(b) median ack-to-all-listeners vs bare ws broadcast',
-      median(ours.latencies),
-      median(bare.latencies),
-      '<= 3',
+      `(a) acknowledged writes/s vs plain SQLite, ${WRITES_PER_TRANSACTION} rows per transaction`,
+      ours.writesPerSecond,
+      batched,
+      'report',
     ),
   );
+  for (const line of [
+    ...latencyLines('(b) sent-to-all-listeners', ours.fromSend, bare.fromSend),
+    ...latencyLines('(b) ack-to-all-listeners', ours.fromAck, bare.fromAck),
+  ]) {
+    console.log(line);
+  }
   console.log(
-    ratioLine(
-      '(b) p99 ack-to-all-listeners vs bare ws broadcast',
-      percentile(ours.latencies, 0.99),
-      percentile(bare.latencies, 0.99),
-      '<= 3',
-    ),
+    `(b) deliveries to every listener before the writer's ack: ours ${beforeAck(ours.fromAck)}, bare ${beforeAck(bare.fromAck)} of ${WRITES}`,
   );
+  await printQueryFigures();
 }
 
 await main();

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { compareValues } from './ordering.js';
 import type { Value } from '@mivo/protocol/store/values';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { orderKey } from './order_key.js';
+import { compareValues } from './ordering.js';
 
 const s = (stringValue: string): Value => ({ stringValue });
 const i = (value: number | string): Value => ({ integerValue: String(value) });
@@ -9,7 +11,12 @@ const t = (seconds: number, nanos = 0): Value => ({ timestampValue: { seconds, n
 const arr = (...values: Value[]): Value => ({ arrayValue: { values } });
 const map = (fields: Record<string, Value>): Value => ({ mapValue: { fields } });
 
-describe('compareValues', () => {
+const keyOrder = (a: Value, b: Value) => Math.sign(Buffer.compare(orderKey(a), orderKey(b)));
+
+describe.each([
+  ['compareValues', (a: Value, b: Value) => compareValues(a, b)],
+  ['the order key', keyOrder],
+])('%s', (_name, compare) => {
   it.each<[string, Value, Value]>([
     ['null before booleans', { nullValue: null }, { booleanValue: false }],
     ['booleans before numbers', { booleanValue: true }, i(-100)],
@@ -35,13 +42,56 @@ describe('compareValues', () => {
     ['arrays element-wise, then by length', arr(i(1)), arr(i(1), i(0))],
     ['maps by sorted keys, then values', map({ a: i(2) }), map({ b: i(1) })],
   ])('orders %s', (_name, lower, higher) => {
-    expect(compareValues(lower, higher)).toBeLessThan(0);
-    expect(compareValues(higher, lower)).toBeGreaterThan(0);
+    expect(compare(lower, higher)).toBeLessThan(0);
+    expect(compare(higher, lower)).toBeGreaterThan(0);
   });
 
   it('treats an integer and a double of the same value as equal', () => {
-    expect(compareValues(i(3), d(3))).toBe(0);
-    expect(compareValues(i('9007199254740992'), d(2 ** 53))).toBe(0);
-    expect(compareValues(d(-0), i(0))).toBe(0);
+    expect(compare(i(3), d(3))).toBe(0);
+    expect(compare(i('9007199254740992'), d(2 ** 53))).toBe(0);
+    expect(compare(d(-0), i(0))).toBe(0);
+  });
+});
+
+const TWO_53 = 2n ** 53n;
+const scalar = fc.oneof(
+  fc.constant<Value>({ nullValue: null }),
+  fc.boolean().map((booleanValue): Value => ({ booleanValue })),
+  fc
+    .oneof(
+      fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+      fc.bigInt({ min: TWO_53 - 3n, max: TWO_53 + 3n }),
+      fc.bigInt({ min: -3n, max: 3n }),
+    )
+    .map(i),
+  fc
+    .oneof(
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.constantFrom(2 ** 53, 2 ** 63, -(2 ** 63), -0, 0.5, 1),
+    )
+    .map(d),
+  fc
+    .record({ seconds: fc.integer({ min: -62135596800, max: 253402300799 }), nanos: fc.nat(2) })
+    .map(({ seconds, nanos }) => t(seconds, nanos)),
+  fc.string({ unit: 'binary', maxLength: 3 }).map(s),
+  fc.constantFrom(s('\u0000'), s('a\u0000'), s('a'), s('')),
+);
+const key = fc.constantFrom('a', 'b', '\u0000', 'ab');
+const flatMap = fc.dictionary(key, scalar, { maxKeys: 2 }).map(map);
+const flatArray = fc.array(scalar, { maxLength: 3 }).map((values) => arr(...values));
+const value = fc.oneof(
+  scalar,
+  fc.array(fc.oneof(scalar, flatMap), { maxLength: 3 }).map((values) => arr(...values)),
+  fc.dictionary(key, fc.oneof(scalar, flatArray, flatMap), { maxKeys: 3 }).map(map),
+);
+
+describe('the order key', () => {
+  it('orders any two values as compareValues does', () => {
+    fc.assert(
+      fc.property(value, value, (a, b) => {
+        expect(keyOrder(a, b)).toBe(Math.sign(compareValues(a, b)));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
