@@ -1,8 +1,5 @@
 import { z } from 'zod';
-import type { Value, WireDocument } from './values.js';
-
-const isEncodedValue = (value: unknown): value is Value =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isEncodedValue, type Value, type WireDocument } from './values.js';
 
 // Values are only checked to be objects here; the reader decodes each one and fails on the rest.
 export const wireDocument: z.ZodType<WireDocument> = z.strictObject({

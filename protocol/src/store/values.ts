@@ -31,3 +31,7 @@ export interface WireDocument {
   path: string;
   fields: Fields;
 }
+
+/** Whether input has the outer shape of an encoded value; readers decode it fully. */
+export const isEncodedValue = (value: unknown): value is Value =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,17 +1,23 @@
-import type { TimestampValue } from '@mivo/protocol/store/values';
+import type { TimestampValue, Value } from '@mivo/protocol/store/values';
 import type { StoreWrite } from './writes.js';
 import type { Db } from '../database.js';
 import { badRequest, HttpError, permissionDenied } from '../http/errors.js';
 import { DocumentsTable, storedDocument, type StoredDocument } from './documents_table.js';
-import { LiveDocument, type LiveListener, LiveQuery } from './live_targets.js';
-import { orderedResult, type OrderBy } from './ordering.js';
+import { LiveDocument, type LiveListener, LiveQuery, type PagedQuery } from './live_targets.js';
+import { orderKey } from './order_key.js';
+import type { OrderBy } from './ordering.js';
 import { checkCollectionPath, checkDocumentPath, parentOf } from './paths.js';
-import { isValidFieldName, resolveServerTimestamps } from './values.js';
+import { QueryReader } from './query_reader.js';
+import { isValidFieldName, parseCursorValues, resolveServerTimestamps } from './values.js';
 
 /** A collection read, in the order given; documents lacking an order field are left out. */
 export interface StoreQuery {
   collectionPath: string;
   orderBy: readonly OrderBy[];
+  /** At most this many documents. */
+  limit?: number;
+  /** Only the documents after this place: a value for each order field, then a document id. */
+  startAfter?: { values: readonly Value[]; id?: string };
 }
 
 export interface CommitResult {
@@ -41,6 +47,7 @@ export const unavailable = (message: string) => new HttpError(503, 'unavailable'
  */
 export class DocumentStoreService {
   private readonly table: DocumentsTable;
+  private readonly reader: QueryReader;
   private readonly applyCommit;
   private readonly applyBatch;
   private queue: PendingCommit[] = [];
@@ -54,6 +61,7 @@ export class DocumentStoreService {
 
   constructor(db: Db) {
     this.table = new DocumentsTable(db);
+    this.reader = new QueryReader(db);
     // Nested transactions are savepoints: a failing commit rolls back alone, the batch goes on.
     this.applyCommit = db.transaction((writes: readonly StoreWrite[], time: TimestampValue) =>
       writes.flatMap((write) => this.applyWrite(write, time) ?? []),
@@ -80,9 +88,28 @@ export class DocumentStoreService {
     return this.table.get(path);
   }
 
+  /** The query's documents at once, for server modules reading small collections. */
   runQuery(query: StoreQuery): StoredDocument[] {
-    checkQuery(query);
-    return orderedResult(this.table.children(query.collectionPath), query.orderBy);
+    const paged = pagedQuery(query);
+    return this.reader.read(paged, paged.start, paged.limit).map((row) => row.doc);
+  }
+
+  /** The query's documents, read a chunk per turn when there are many. */
+  readQuery(query: StoreQuery): Promise<StoredDocument[]> {
+    return new Promise((resolve, reject) => {
+      let stop: (() => void) | undefined;
+      let loaded = false;
+      const listener = {
+        deliver: () => undefined,
+        fail: (_target: unknown, error: Error) => reject(error),
+      };
+      ({ stop } = this.listenQuery(query, listener, (live) => {
+        resolve([...live.state]);
+        loaded = true;
+        stop?.();
+      }));
+      if (loaded) stop();
+    });
   }
 
   /** Applies the writes atomically; resolves once they are durably stored. */
@@ -108,17 +135,30 @@ export class DocumentStoreService {
     if (paths.length > 0) await this.commit(paths.map((path) => ({ op: 'delete', path })));
   }
 
-  /** Follows one query; the caller sends `live.snapshotFrame()` first, then gets every change. */
+  /**
+   * Follows one query: `onLoaded` runs once its result is there (at once, or after a large one
+   * loaded a chunk per turn), and the caller sends `live.snapshotFrame()` then; every change
+   * follows. Nothing runs after `stop`.
+   */
   listenQuery(
     query: StoreQuery,
     listener: LiveListener<readonly StoredDocument[]>,
+    onLoaded: (live: LiveQuery) => void,
   ): { live: LiveQuery; stop: () => void } {
-    checkQuery(query);
-    const key = JSON.stringify([query.collectionPath, query.orderBy]);
+    const paged = pagedQuery(query);
+    const key = JSON.stringify([
+      query.collectionPath,
+      query.orderBy,
+      paged.limit,
+      query.startAfter ?? null,
+    ]);
     let live = this.queries.get(key);
     if (!live) {
-      const children = this.table.children(query.collectionPath);
-      live = new LiveQuery(this.nextQid++, key, query.collectionPath, query.orderBy, children);
+      live = new LiveQuery(this.nextQid++, key, paged, (after, limit) =>
+        this.reader.read(paged, after, limit),
+      );
+      const started = live;
+      started.start(() => this.forgetQuery(started));
       this.queries.set(key, live);
       const siblings = this.queriesByCollection.get(query.collectionPath) ?? new Set();
       siblings.add(live);
@@ -126,10 +166,15 @@ export class DocumentStoreService {
     }
     const target = live;
     target.add(listener);
+    const cancel = target.whenLoaded(() => onLoaded(target));
     return {
       live: target,
       stop: once(() => {
-        if (target.remove(listener)) this.forgetQuery(target);
+        cancel();
+        if (target.remove(listener)) {
+          this.forgetQuery(target);
+          target.abandon();
+        }
       }),
     };
   }
@@ -169,9 +214,7 @@ export class DocumentStoreService {
       deliver: (_frame: Buffer, docs: readonly StoredDocument[]) => onDocs([...docs]),
       fail: (_target: unknown, error: Error) => onError(error),
     };
-    const { live, stop } = this.listenQuery(query, listener);
-    onDocs([...live.state]);
-    return stop;
+    return this.listenQuery(query, listener, (live) => onDocs([...live.state])).stop;
   }
 
   /** Stores what is queued and refuses anything later. */
@@ -262,8 +305,29 @@ export class DocumentStoreService {
   }
 }
 
+/** The query checked, with its start as order keys. */
+function pagedQuery(query: StoreQuery): PagedQuery {
+  checkQuery(query);
+  const { collectionPath, orderBy, limit = Infinity, startAfter } = query;
+  const start = startAfter
+    ? { keys: parseCursorValues(startAfter.values).map(orderKey), id: startAfter.id }
+    : null;
+  return { collectionPath, orderBy, limit, start };
+}
+
 function checkQuery(query: StoreQuery): void {
   checkCollectionPath(query.collectionPath);
+  if (query.limit !== undefined && !(Number.isSafeInteger(query.limit) && query.limit > 0)) {
+    throw badRequest('A query limit is a positive whole number.');
+  }
+  const cursor = query.startAfter;
+  if (cursor && cursor.values.length !== query.orderBy.length) {
+    throw badRequest('A query starts after one value for each field it orders by.');
+  }
+  if (cursor && query.orderBy.length === 0 && cursor.id === undefined) {
+    throw badRequest('A query without an order starts after a document id.');
+  }
+  if (cursor?.id !== undefined) checkDocumentPath(`${query.collectionPath}/${cursor.id}`);
   if (query.orderBy.length > MAX_ORDER_FIELDS) {
     throw badRequest(`A query orders by at most ${MAX_ORDER_FIELDS} fields.`);
   }

@@ -1,6 +1,7 @@
 import { documentText, jsonText, type JsonText } from '@mivo/protocol/store/frame_text';
 import type { Fields, WireDocument } from '@mivo/protocol/store/values';
 import type { Db } from '../database.js';
+import { OrderKeysTable } from './order_keys_table.js';
 import { idOf, parentOf } from './paths.js';
 import { parseStoredFields } from './values.js';
 
@@ -21,20 +22,48 @@ export function storedDocument(
   return { path, id: idOf(path), fields, fieldsJson, json: documentText(path, fieldsJson) };
 }
 
-/** The SQLite table behind the store: one row per document, keyed by its full path. */
+/**
+ * A document read from its row. Its fields are checked and parsed only when asked for: a query
+ * sends the stored text as it is, and most readers never look inside.
+ */
+class StoredRow implements StoredDocument {
+  readonly id: string;
+  readonly json: JsonText<WireDocument>;
+  private parsed: Fields | undefined;
+
+  constructor(
+    readonly path: string,
+    readonly fieldsJson: JsonText<Fields>,
+  ) {
+    this.id = idOf(path);
+    this.json = documentText(path, fieldsJson);
+  }
+
+  get fields(): Fields {
+    this.parsed ??= parseStoredFields(JSON.parse(this.fieldsJson));
+    return this.parsed;
+  }
+}
+
+export function readRow(path: string, text: string): StoredDocument {
+  return new StoredRow(path, text as JsonText<Fields>);
+}
+
+/**
+ * The SQLite table behind the store: one row per document, keyed by its full path, and the
+ * order keys of its fields beside it.
+ */
 export class DocumentsTable {
+  private readonly orderKeys;
   private readonly selectOne;
-  private readonly selectChildren;
   private readonly upsert;
   private readonly remove;
   private readonly selectTree;
 
   constructor(readonly db: Db) {
+    this.orderKeys = new OrderKeysTable(db);
     this.selectOne = db.prepare<[string], { fields: string }>(
       'SELECT fields FROM store_documents WHERE path = ?',
-    );
-    this.selectChildren = db.prepare<[string], { path: string; fields: string }>(
-      'SELECT path, fields FROM store_documents WHERE parent = ? ORDER BY path',
     );
     this.upsert = db.prepare<[string, string, string]>(
       `INSERT INTO store_documents (path, parent, fields) VALUES (?, ?, ?)
@@ -52,10 +81,6 @@ export class DocumentsTable {
     return row ? readRow(path, row.fields) : null;
   }
 
-  children(collectionPath: string): StoredDocument[] {
-    return this.selectChildren.all(collectionPath).map((row) => readRow(row.path, row.fields));
-  }
-
   /** The document's own path, if stored, and the paths of every document below it. */
   pathsUnder(documentPath: string): string[] {
     return this.selectTree
@@ -65,15 +90,13 @@ export class DocumentsTable {
 
   put(doc: StoredDocument): void {
     this.upsert.run(doc.path, parentOf(doc.path), doc.fieldsJson);
+    this.orderKeys.put(doc.path, doc.fields);
   }
 
   /** Whether there was a document to delete. */
   delete(path: string): boolean {
-    return this.remove.run(path).changes > 0;
+    if (this.remove.run(path).changes === 0) return false;
+    this.orderKeys.delete(path);
+    return true;
   }
-}
-
-/** A row's text is reused as it is once it has been checked to hold stored fields. */
-function readRow(path: string, text: string): StoredDocument {
-  return storedDocument(path, parseStoredFields(JSON.parse(text)), text as JsonText<Fields>);
 }

@@ -34,6 +34,7 @@ it('refuses failing commits of one batch alone and keeps the rest, in commit ord
   const { stop } = store.listenQuery(
     { collectionPath: 'users/a/items', orderBy: [] },
     { deliver: (frame) => seen.push(changedPaths(frame)), fail: () => undefined },
+    () => undefined,
   );
   const outcomes = await Promise.allSettled([
     store.commit([set('users/a/items/one', 1)]),

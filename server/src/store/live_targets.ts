@@ -1,7 +1,14 @@
 import { changeText, frameText, type JsonText } from '@mivo/protocol/store/frame_text';
 import type { DocumentChange, ServerFrame } from '@mivo/protocol/store/server_frames';
 import type { StoredDocument } from './documents_table.js';
-import { documentComparator, hasOrderFields, orderedResult, type OrderBy } from './ordering.js';
+import { orderKey } from './order_key.js';
+import { hasOrderFields } from './ordering.js';
+import {
+  positionComparator,
+  type QueryOrder,
+  type QueryPosition,
+  type QueryRow,
+} from './query_reader.js';
 
 /** Receives a target's change frame (serialized once for all listeners) and its current state. */
 export interface LiveListener<State> {
@@ -61,36 +68,96 @@ export abstract class LiveTarget<State> {
   }
 }
 
-/** The live result of one distinct ordered collection query, kept in order in memory. */
+/** A query as the live store runs it: its order, its page size and where the page starts. */
+export interface PagedQuery extends QueryOrder {
+  /** Infinity for the whole collection. */
+  readonly limit: number;
+  readonly start: QueryPosition | null;
+}
+
+export type ReadPage = (after: QueryPosition | null, limit: number) => QueryRow[];
+
+// Rows read in one turn of the event loop while a large result loads, so others are served meanwhile.
+const LOAD_CHUNK = 1_000;
+
+/**
+ * The live result of one distinct query, kept in order in memory. It always holds the first
+ * documents of the result, and knows whether there are more past them (`complete` when not):
+ * a change past its end is left to the next read, which takes up the rows after its last one.
+ * That lets a large result load a chunk at a time while commits go on, and keeps a page full.
+ */
 export class LiveQuery extends LiveTarget<readonly StoredDocument[]> {
-  private readonly docs: StoredDocument[];
-  private readonly members = new Map<string, StoredDocument>();
+  private rows: QueryRow[] = [];
+  private docs: readonly StoredDocument[] | null = null;
+  private readonly members = new Map<string, QueryRow>();
   private readonly compare;
+  private complete = false;
+  private loaded = false;
+  private abandoned = false;
+  private readonly waiting = new Set<() => void>();
   private changes: JsonText<DocumentChange>[] = [];
 
   constructor(
     qid: number,
-    /** Names the distinct query: its collection and order. */
+    /** Names the distinct query: its collection, order, limit and start. */
     readonly key: string,
-    readonly collectionPath: string,
-    private readonly orderBy: readonly OrderBy[],
-    initial: readonly StoredDocument[],
+    private readonly query: PagedQuery,
+    private readonly readPage: ReadPage,
   ) {
     super(qid);
-    this.compare = documentComparator(orderBy);
-    this.docs = orderedResult(initial, orderBy);
-    for (const doc of this.docs) this.members.set(doc.path, doc);
+    this.compare = positionComparator(query.orderBy);
+  }
+
+  get collectionPath(): string {
+    return this.query.collectionPath;
   }
 
   get state(): readonly StoredDocument[] {
+    this.docs ??= this.rows.map((row) => row.doc);
     return this.docs;
+  }
+
+  /**
+   * Reads the first chunk at once (a failure throws), the rest a chunk per turn; `onLoadError`
+   * hears of a later failure, after the listeners.
+   */
+  start(onLoadError: () => void): void {
+    if (this.readMore(LOAD_CHUNK)) return this.finishLoading();
+    const next = () => {
+      if (this.abandoned) return;
+      try {
+        if (!this.readMore(LOAD_CHUNK)) return void setImmediate(next);
+      } catch (error) {
+        this.failAll(error as Error);
+        onLoadError();
+        return;
+      }
+      this.finishLoading();
+    };
+    setImmediate(next);
+  }
+
+  /** Stops loading: nobody listens any more. */
+  abandon(): void {
+    this.abandoned = true;
+    this.waiting.clear();
+  }
+
+  /** Runs `ready` once the result has loaded (now, if it has); the returned call cancels it. */
+  whenLoaded(ready: () => void): () => void {
+    if (this.loaded) {
+      ready();
+      return () => undefined;
+    }
+    this.waiting.add(ready);
+    return () => this.waiting.delete(ready);
   }
 
   snapshotFrame(target: number): JsonText<ServerFrame> {
     return frameText.querySnapshot(
       target,
       this.qid,
-      this.docs.map((doc) => doc.json),
+      this.rows.map((row) => row.doc.json),
     );
   }
 
@@ -98,43 +165,97 @@ export class LiveQuery extends LiveTarget<readonly StoredDocument[]> {
   apply(path: string, after: StoredDocument | null): void {
     const before = this.members.get(path);
     const oldIndex = before ? this.indexOf(before) : -1;
-    if (before) {
-      this.docs.splice(oldIndex, 1);
-      this.members.delete(path);
-    }
-    if (after && hasOrderFields(after, this.orderBy)) {
-      const newIndex = this.insertionPoint(after);
-      this.docs.splice(newIndex, 0, after);
-      this.members.set(path, after);
-      this.changes.push(
+    if (before) this.take(oldIndex);
+    const row = after && this.rowOf(after);
+    const newIndex = row ? this.insertionPoint(row) : -1;
+    const { limit } = this.query;
+    if (row && newIndex < limit && (this.complete || newIndex < this.rows.length)) {
+      this.put(newIndex, row);
+      this.record(
         before
-          ? changeText.modified(oldIndex, newIndex, after.json)
-          : changeText.added(newIndex, after.json),
+          ? changeText.modified(oldIndex, newIndex, row.doc.json)
+          : changeText.added(newIndex, row.doc.json),
       );
-    } else if (before) {
-      this.changes.push(changeText.removed(oldIndex, path));
+      if (this.rows.length > limit) {
+        const last = this.take(this.rows.length - 1);
+        this.complete = false;
+        this.record(changeText.removed(limit, last.doc.path));
+      }
+    } else {
+      if (row && newIndex >= limit) this.complete = false;
+      if (before) this.record(changeText.removed(oldIndex, path));
     }
   }
 
   protected takeFrame(): JsonText<ServerFrame> | null {
+    // Rows that left a page make room for the ones after it, read as the store now holds them.
+    if (this.loaded && !this.complete && this.rows.length < this.query.limit) {
+      this.readMore(this.query.limit - this.rows.length);
+    }
     if (this.changes.length === 0) return null;
     const text = frameText.changes(this.qid, this.changes);
     this.changes = [];
     return text;
   }
 
-  private indexOf(doc: StoredDocument): number {
-    const index = this.insertionPoint(doc);
-    if (this.docs[index] !== doc) throw new Error(`live query lost track of ${doc.path}`);
+  /** Reads up to `count` rows after the last one held; whether the result is now whole. */
+  private readMore(count: number): boolean {
+    const wanted = Math.min(count, this.query.limit - this.rows.length);
+    if (wanted <= 0) return true;
+    const rows = this.readPage(this.rows.at(-1) ?? this.query.start, wanted);
+    for (const row of rows) {
+      this.record(changeText.added(this.rows.length, row.doc.json));
+      this.put(this.rows.length, row);
+    }
+    if (rows.length < wanted) this.complete = true;
+    return this.complete || this.rows.length >= this.query.limit;
+  }
+
+  private finishLoading(): void {
+    this.loaded = true;
+    this.changes = [];
+    const waiting = [...this.waiting];
+    this.waiting.clear();
+    for (const ready of waiting) ready();
+  }
+
+  /** A document's row, if it belongs to the result (it has every order field, past the start). */
+  private rowOf(doc: StoredDocument): QueryRow | null {
+    const { orderBy, start } = this.query;
+    if (!hasOrderFields(doc, orderBy)) return null;
+    const row = { doc, id: doc.id, keys: orderBy.map(({ field }) => orderKey(doc.fields[field]!)) };
+    return start && this.compare(row, start) <= 0 ? null : row;
+  }
+
+  private record(change: JsonText<DocumentChange>): void {
+    if (this.loaded) this.changes.push(change);
+  }
+
+  private put(index: number, row: QueryRow): void {
+    this.rows.splice(index, 0, row);
+    this.members.set(row.doc.path, row);
+    this.docs = null;
+  }
+
+  private take(index: number): QueryRow {
+    const [row] = this.rows.splice(index, 1);
+    this.members.delete(row!.doc.path);
+    this.docs = null;
+    return row!;
+  }
+
+  private indexOf(row: QueryRow): number {
+    const index = this.insertionPoint(row);
+    if (this.rows[index] !== row) throw new Error(`live query lost track of ${row.doc.path}`);
     return index;
   }
 
-  private insertionPoint(doc: StoredDocument): number {
+  private insertionPoint(row: QueryRow): number {
     let low = 0;
-    let high = this.docs.length;
+    let high = this.rows.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (this.compare(this.docs[middle]!, doc) < 0) low = middle + 1;
+      if (this.compare(this.rows[middle]!, row) < 0) low = middle + 1;
       else high = middle;
     }
     return low;

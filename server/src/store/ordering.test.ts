@@ -63,7 +63,7 @@ const scalar = fc.oneof(
       fc.bigInt({ min: TWO_53 - 3n, max: TWO_53 + 3n }),
       fc.bigInt({ min: -3n, max: 3n }),
     )
-    .map(i),
+    .map((value) => i(String(value))),
   fc
     .oneof(
       fc.double({ noNaN: true, noDefaultInfinity: true }),

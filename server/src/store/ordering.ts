@@ -1,4 +1,4 @@
-import type { Value } from '@mivo/protocol/store/values';
+import type { Fields, Value } from '@mivo/protocol/store/values';
 
 export type OrderDirection = 'asc' | 'desc';
 export interface OrderBy {
@@ -23,7 +23,10 @@ function kindOf(value: Value): string {
   throw new Error('empty value');
 }
 
-/** Compares two values as Firestore orders them: by type first, then within the type. */
+/**
+ * Compares two values as Firestore orders them: by type first, then within the type. Queries
+ * order by `orderKey`, which encodes this order in bytes; this is its readable definition.
+ */
 export function compareValues(a: Value, b: Value): number {
   const rankA = TYPE_RANK[kindOf(a)]!;
   const rankB = TYPE_RANK[kindOf(b)]!;
@@ -116,35 +119,7 @@ export function compareUtf8(a: string, b: string): number {
   return a.length - b.length;
 }
 
-export interface OrderedDocument {
-  id: string;
-  fields: Record<string, Value>;
-}
-
 /** Whether the document takes part in a query ordered by these fields. */
-export function hasOrderFields(doc: OrderedDocument, orderBy: readonly OrderBy[]): boolean {
+export function hasOrderFields(doc: { fields: Fields }, orderBy: readonly OrderBy[]): boolean {
   return orderBy.every(({ field }) => Object.hasOwn(doc.fields, field));
-}
-
-/** The query's order; ties fall to the document id in the direction of the last order field. */
-export function documentComparator(
-  orderBy: readonly OrderBy[],
-): (a: OrderedDocument, b: OrderedDocument) => number {
-  const lastDirection = orderBy.at(-1)?.direction ?? 'asc';
-  return (a, b) => {
-    for (const { field, direction } of orderBy) {
-      const order = compareValues(a.fields[field]!, b.fields[field]!);
-      if (order !== 0) return direction === 'asc' ? order : -order;
-    }
-    const order = compareUtf8(a.id, b.id);
-    return lastDirection === 'asc' ? order : -order;
-  };
-}
-
-/** The documents a query returns, in its order. */
-export function orderedResult<Doc extends OrderedDocument>(
-  docs: readonly Doc[],
-  orderBy: readonly OrderBy[],
-): Doc[] {
-  return docs.filter((doc) => hasOrderFields(doc, orderBy)).sort(documentComparator(orderBy));
 }

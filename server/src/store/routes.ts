@@ -41,7 +41,8 @@ export async function registerStoreRoutes(app: FastifyInstance, services: Servic
     const { uid } = await authenticate(request, services.tokens);
     const query = parseInput(wireQuery, request.body);
     checkRead(uid, query.collectionPath);
-    return sendJson(reply, answerText.documents(store.runQuery(query).map((doc) => doc.json)));
+    const documents = await store.readQuery(query);
+    return sendJson(reply, answerText.documents(documents.map((doc) => doc.json)));
   });
 
   app.get('/api/store/ws', { websocket: true }, (socket) => {

@@ -149,11 +149,12 @@ export class StoreSession {
     try {
       if (this.targets.has(target)) throw badRequest(`Target ${target} is already listening.`);
       if (frame.query) {
-        const query = { collectionPath: frame.query.collectionPath, orderBy: frame.query.orderBy };
+        const { query } = frame;
         checkRead(uid, query.collectionPath);
-        const { live, stop } = this.store.listenQuery(query, this.listener);
+        const { live, stop } = this.store.listenQuery(query, this.listener, (loaded) =>
+          this.sendText(loaded.snapshotFrame(target)),
+        );
         this.targets.set(target, { live, stop });
-        this.sendText(live.snapshotFrame(target));
       } else {
         const path = frame.path!;
         checkRead(uid, path);

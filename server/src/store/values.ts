@@ -24,6 +24,13 @@ export function parseStoredFields(input: unknown): Fields {
   return parseFieldMap(input, 'fields', 0, false) as Fields;
 }
 
+/** Reads the values a query starts after from outside input; throws a 400 naming a bad one. */
+export function parseCursorValues(input: readonly unknown[]): Value[] {
+  return input.map(
+    (raw, index) => parseValue(raw, `startAfter.values[${index}]`, 0, false) as Value,
+  );
+}
+
 export function isValidFieldName(name: string): boolean {
   return name.length > 0 && name.length <= 1500 && !/^__.*__$/.test(name) && isWellFormed(name);
 }

@@ -47,6 +47,10 @@ export type OrderDirection = 'asc' | 'desc';
 export interface CollectionQuery {
   readonly collectionPath: string;
   readonly orderBy?: readonly { readonly field: string; readonly direction: OrderDirection }[];
+  /** At most this many documents: one page. */
+  readonly limit?: number;
+  /** Only the documents after this one, as a snapshot of the same query gave it: the next page. */
+  readonly startAfter?: QueryDocumentSnapshot;
 }
 
 export type Unsubscribe = () => void;

@@ -29,14 +29,28 @@ const stores: [string, () => DocumentStore][] = [
 describe.each(stores)('ordering in %s', (_store, makeStore) => {
   it.each(orderingCases.map((entry, index) => [entry.name, entry, index] as const))(
     'orders %s',
-    async (_name, { docs, orderBy, expected }, index) => {
+    async (_name, { docs, orderBy, limit, startAfter, expected }, index) => {
       const store = makeStore();
       const collectionPath = `users/u/case${index}`;
       for (const [id, data] of Object.entries(docs)) {
         await store.setDoc(`${collectionPath}/${id}`, data);
       }
-      const snapshot = await store.getDocs({ collectionPath, orderBy });
+      const whole = await store.getDocs({ collectionPath, orderBy });
+      const after = whole.docs.find((doc) => doc.id === startAfter);
+      const query = { collectionPath, orderBy, limit, startAfter: after };
+      const snapshot = await store.getDocs(query);
       expect(snapshot.docs.map((doc) => doc.id)).toEqual(expected);
+      const live = await new Promise<string[]>((resolve, reject) => {
+        const stop = store.onQuerySnapshot(
+          query,
+          (next) => {
+            stop();
+            resolve(next.docs.map((doc) => doc.id));
+          },
+          reject,
+        );
+      });
+      expect(live).toEqual(expected);
     },
   );
 });

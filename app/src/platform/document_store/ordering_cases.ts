@@ -6,6 +6,9 @@ export interface OrderingCase {
   /** Documents by id; an id with a slash names a document in a subcollection. */
   readonly docs: Readonly<Record<string, DocumentData>>;
   readonly orderBy?: CollectionQuery['orderBy'];
+  readonly limit?: number;
+  /** The id of the document the page starts after, as the whole query returns it. */
+  readonly startAfter?: string;
   readonly expected: readonly string[];
 }
 
@@ -13,7 +16,7 @@ const t = (seconds: number, nanoseconds = 0) => new Timestamp(seconds, nanosecon
 const asc = (field: string) => ({ field, direction: 'asc' as const });
 const desc = (field: string) => ({ field, direction: 'desc' as const });
 
-/** How a collection query orders and filters: one table for the in-memory store and the server. */
+/** How a collection query orders, filters and pages: one table for the in-memory store and the server. */
 export const orderingCases: readonly OrderingCase[] = [
   {
     name: 'by id without an order, leaving out subcollections',
@@ -94,5 +97,55 @@ export const orderingCases: readonly OrderingCase[] = [
     docs: { a: { x: 1, y: 1 }, b: { x: 1, y: 2 }, c: { x: 0, y: 5 } },
     orderBy: [asc('x'), desc('y')],
     expected: ['c', 'b', 'a'],
+  },
+  {
+    name: 'the first page by id',
+    docs: { b: {}, a: {}, c: {}, d: {} },
+    limit: 2,
+    expected: ['a', 'b'],
+  },
+  {
+    name: 'the page by id after a document',
+    docs: { b: {}, a: {}, c: {}, d: {} },
+    startAfter: 'b',
+    expected: ['c', 'd'],
+  },
+  {
+    name: 'a page after a document, through ties by id descending',
+    docs: { a: { n: 1 }, b: { n: 2 }, c: { n: 1 }, d: { n: 2 }, e: { n: 3 } },
+    orderBy: [desc('n')],
+    startAfter: 'b',
+    limit: 1,
+    expected: ['c'],
+  },
+  {
+    name: 'a page of mixed types after a number',
+    docs: {
+      a: { v: 'text' },
+      b: { v: t(1) },
+      c: { v: 3 },
+      d: { v: true },
+      e: { v: 3.5 },
+      f: { v: [1] },
+    },
+    orderBy: [asc('v')],
+    startAfter: 'c',
+    limit: 3,
+    expected: ['e', 'b', 'a'],
+  },
+  {
+    name: 'a page by two fields in opposite directions, leaving out documents lacking one',
+    docs: {
+      a: { x: 1, y: 1 },
+      b: { x: 1, y: 2 },
+      c: { x: 0, y: 5 },
+      d: { x: 1, y: 2 },
+      e: { x: 2 },
+      f: { x: 3, y: 0 },
+    },
+    orderBy: [asc('x'), desc('y')],
+    startAfter: 'd',
+    limit: 3,
+    expected: ['b', 'a', 'f'],
   },
 ];

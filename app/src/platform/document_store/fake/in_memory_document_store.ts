@@ -146,22 +146,17 @@ export class InMemoryDocumentStore implements DocumentStore {
   private publish(path: string): void {
     const parent = path.slice(0, path.lastIndexOf('/'));
     for (const listener of [...this.listeners]) {
-      if (
-        listener.query
-          ? listener.path === parent && this.touches(listener, path)
-          : listener.path === path
-      ) {
-        this.deliver(listener);
+      if (!listener.query) {
+        if (listener.path === path) this.deliver(listener);
+      } else if (listener.path === parent) {
+        const snapshot = this.querySnapshot(listener.query);
+        const shown = snapshot.docs.some((doc) => doc.path === path);
+        if (shown || listener.shown.has(path)) this.deliver(listener, snapshot);
       }
     }
   }
 
-  private touches(listener: Listener, path: string): boolean {
-    const doc = this.docs.get(path);
-    return listener.shown.has(path) || (doc !== undefined && hasOrderFields(doc, listener.query!));
-  }
-
-  private deliver(listener: Listener): void {
+  private deliver(listener: Listener, snapshot?: QuerySnapshot): void {
     if (!listener.active) return;
     if (!listener.query) {
       (listener.onNext as (snapshot: DocumentSnapshot) => void)(
@@ -169,9 +164,15 @@ export class InMemoryDocumentStore implements DocumentStore {
       );
       return;
     }
-    const snapshot = this.querySnapshot(listener.query);
-    listener.shown = new Set(snapshot.docs.map((doc) => doc.path));
-    (listener.onNext as (snapshot: QuerySnapshot) => void)(snapshot);
+    let current: QuerySnapshot;
+    try {
+      current = snapshot ?? this.querySnapshot(listener.query);
+    } catch (error) {
+      listener.onError(error as Error);
+      return;
+    }
+    listener.shown = new Set(current.docs.map((doc) => doc.path));
+    (listener.onNext as (snapshot: QuerySnapshot) => void)(current);
   }
 
   private documentSnapshot(path: string): DocumentSnapshot {
@@ -181,27 +182,47 @@ export class InMemoryDocumentStore implements DocumentStore {
 
   private querySnapshot(query: CollectionQuery): QuerySnapshot {
     const prefix = `${checkCollectionPath(query.collectionPath)}/`;
-    const orderBy = query.orderBy ?? [];
-    const lastDirection = orderBy.at(-1)?.direction ?? 'asc';
+    const compare = documentOrder(query);
+    const { startAfter } = query;
+    if (startAfter && !hasOrderFields(startAfter.data(), query)) {
+      throw new StoreError(
+        'invalid-argument',
+        `A page cannot start after ${startAfter.path}: it lacks an order field.`,
+      );
+    }
+    const cursor: [string, StoredData] | null = startAfter
+      ? [startAfter.path, startAfter.data()]
+      : null;
     const matches = [...this.docs]
       .filter(
-        ([path, data]) =>
-          path.startsWith(prefix) &&
-          !path.slice(prefix.length).includes('/') &&
-          hasOrderFields(data, query),
+        (entry) =>
+          entry[0].startsWith(prefix) &&
+          !entry[0].slice(prefix.length).includes('/') &&
+          hasOrderFields(entry[1], query) &&
+          (cursor === null || compare(entry, cursor) > 0),
       )
-      .sort(([pathA, a], [pathB, b]) => {
-        for (const { field, direction } of orderBy) {
-          const order = compareStored(a[field], b[field]);
-          if (order !== 0) return direction === 'asc' ? order : -order;
-        }
-        const order = compareCodePoints(pathA, pathB);
-        return lastDirection === 'asc' ? order : -order;
-      });
+      .sort(compare)
+      .slice(0, query.limit ?? Infinity);
     return querySnapshot(
       matches.map(([path, data]) => new StoreQueryDocumentSnapshot(path, cloneStored(data))),
     );
   }
+}
+
+/** The query's order of [path, data] entries: its fields in turn, ties by id. */
+function documentOrder(
+  query: CollectionQuery,
+): (a: [string, StoredData], b: [string, StoredData]) => number {
+  const orderBy = query.orderBy ?? [];
+  const lastDirection = orderBy.at(-1)?.direction ?? 'asc';
+  return ([pathA, a], [pathB, b]) => {
+    for (const { field, direction } of orderBy) {
+      const order = compareStored(a[field], b[field]);
+      if (order !== 0) return direction === 'asc' ? order : -order;
+    }
+    const order = compareCodePoints(pathA, pathB);
+    return lastDirection === 'asc' ? order : -order;
+  };
 }
 
 function hasOrderFields(data: StoredData, query: CollectionQuery): boolean {

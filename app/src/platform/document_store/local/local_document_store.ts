@@ -1,6 +1,6 @@
 import { storeAnswers } from '@mivo/protocol/store/answers';
 import type { WireQuery } from '@mivo/protocol/store/queries';
-import type { WireDocument } from '@mivo/protocol/store/values';
+import type { Value, WireDocument } from '@mivo/protocol/store/values';
 import type { Write } from '@mivo/protocol/store/writes';
 import { errorAnswer } from '@mivo/protocol/errors';
 import type { z } from 'zod';
@@ -9,6 +9,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
+  type FieldValue,
   type QueryDocumentSnapshot,
   type ServerTimestamp,
   StoreError,
@@ -157,10 +158,29 @@ function encode(data: DocumentData) {
 }
 
 function wireQuery(query: CollectionQuery): WireQuery {
+  const orderBy = (query.orderBy ?? []).map(({ field, direction }) => ({ field, direction }));
   return {
     collectionPath: query.collectionPath,
-    orderBy: (query.orderBy ?? []).map(({ field, direction }) => ({ field, direction })),
+    orderBy,
+    ...(query.limit === undefined ? {} : { limit: query.limit }),
+    ...(query.startAfter ? { startAfter: cursorOf(query.startAfter, orderBy) } : {}),
   };
+}
+
+/** Where the page after a document starts: its values of the order fields, then its id. */
+function cursorOf(doc: QueryDocumentSnapshot, orderBy: WireQuery['orderBy']) {
+  const data = doc.data();
+  const missing = orderBy.find(({ field }) => !Object.hasOwn(data, field));
+  if (missing) {
+    throw new StoreError(
+      'invalid-argument',
+      `A page cannot start after ${doc.path}: it has no "${missing.field}".`,
+    );
+  }
+  const fields = encodeFields(
+    Object.fromEntries(orderBy.map(({ field }) => [field, data[field] as FieldValue])),
+  );
+  return { values: orderBy.map(({ field }) => fields[field] as Value), id: doc.id };
 }
 
 function documentSnapshot(path: string, wire: WireDocument | null): DocumentSnapshot {
