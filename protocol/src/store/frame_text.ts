@@ -36,6 +36,24 @@ export const frameText = {
     `{"type":"doc","qid":${qid},"doc":${doc ?? 'null'}}` as JsonText<DocFrame>,
 };
 
+/**
+ * The text of `frameText.querySnapshot` in pieces of up to `size` documents, read from `docs`
+ * only as each piece is made, so that a large snapshot can be sent a piece at a time.
+ */
+export function* querySnapshotPieces(
+  target: number,
+  qid: number,
+  docs: readonly { readonly json: Doc }[],
+  size: number,
+): Generator<string> {
+  yield `{"type":"snapshot","target":${target},"qid":${qid},"docs":[`;
+  for (let from = 0; from < docs.length; from += size) {
+    const piece = docs.slice(from, from + size).map((doc) => doc.json);
+    yield `${from === 0 ? '' : ','}${piece.join(',')}`;
+  }
+  yield ']}';
+}
+
 export const changeText = {
   added: (newIndex: number, doc: Doc) =>
     `{"type":"added","newIndex":${newIndex},"doc":${doc}}` as JsonText<DocumentChange>,

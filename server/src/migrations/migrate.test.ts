@@ -38,6 +38,45 @@ describe('a data folder made before the schema had versions', () => {
   });
 });
 
+describe('a data folder made before ordered queries had an index', () => {
+  let server: TestServer | undefined;
+  afterEach(async () => server?.close());
+
+  it('indexes the documents it holds, so ordered queries and their pages find them', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'mivo-unindexed-data-'));
+    const db = new Database(join(dataDir, 'mivo.sqlite'));
+    migrate(db, migrations.slice(0, 2));
+    const insert = db.prepare(
+      'INSERT INTO store_documents (path, parent, fields) VALUES (?, ?, ?)',
+    );
+    const chats = 'users/ada/chats';
+    const at = (seconds: number) => ({ timestampValue: { seconds, nanos: 0 } });
+    for (const [path, fields] of [
+      [`${chats}/c1`, { title: { stringValue: 'Cells' }, createdAt: at(3) }],
+      [`${chats}/c2`, { createdAt: at(1) }],
+      [`${chats}/c3`, { title: { stringValue: 'Undated' } }],
+      [`${chats}/c4`, { createdAt: { integerValue: '2' } }],
+      [`${chats}/c1/messages/m1`, { createdAt: at(0) }],
+    ] as const) {
+      insert.run(path, path.slice(0, path.lastIndexOf('/')), JSON.stringify(fields));
+    }
+    db.close();
+    server = await startTestServer({ dataDir });
+    const token = await server.tokenFor('ada');
+    const orderBy = [{ field: 'createdAt', direction: 'asc' }];
+    const query = (page: object) =>
+      request(server!, 'POST', '/api/store/query', {
+        token,
+        body: { collectionPath: chats, orderBy, ...page },
+      }).then(({ body }) => (body.documents as { path: string }[]).map((doc) => doc.path));
+    expect(await query({})).toEqual([`${chats}/c4`, `${chats}/c2`, `${chats}/c1`]);
+    expect(await query({ startAfter: { values: [at(1)], id: 'c2' }, limit: 1 })).toEqual([
+      `${chats}/c1`,
+    ]);
+    expect(schemaVersion(server.app.services.db)).toBe(migrations.length);
+  });
+});
+
 describe('migrate', () => {
   const open = () => new Database(':memory:');
   const createNotes = (db: Db) => db.exec('CREATE TABLE notes (text TEXT NOT NULL)');

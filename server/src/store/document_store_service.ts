@@ -327,6 +327,8 @@ function checkQuery(query: StoreQuery): void {
   if (cursor && query.orderBy.length === 0 && cursor.id === undefined) {
     throw badRequest('A query without an order starts after a document id.');
   }
+  if (cursor?.id?.includes('/'))
+    throw badRequest('A query starts after a document id, not a path.');
   if (cursor?.id !== undefined) checkDocumentPath(`${query.collectionPath}/${cursor.id}`);
   if (query.orderBy.length > MAX_ORDER_FIELDS) {
     throw badRequest(`A query orders by at most ${MAX_ORDER_FIELDS} fields.`);

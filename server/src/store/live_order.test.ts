@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { type Frame, request, StoreSocket } from './store_test_client.js';
+import { type Frame, StoreSocket } from './store_test_client.js';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -42,17 +42,25 @@ const write = fc.record({
   value: fc.option(fc.oneof(integer, double, text), { freq: 6 }),
 });
 
-describe('live query order', () => {
+let users = 0;
+const pages: [string, object][] = [
+  ['the whole collection', {}],
+  ['a page of three', { limit: 3 }],
+  ['a page after a place', { limit: 2, startAfter: { values: [{ integerValue: '0' }], id: 'b' } }],
+];
+
+describe.each(pages)('live query order: %s', (_name, page) => {
   it('keeps live results equal to a fresh query over any mix of integers, doubles and strings', async () => {
     let round = 0;
     await fc.assert(
       fc.asyncProperty(fc.array(write, { minLength: 1, maxLength: 12 }), async (writes) => {
         // A user of its own each run, so the runs together stay within one user's commit rate.
-        const uid = `u${round++}`;
+        round++;
+        const uid = `u${users++}`;
         const token = await server.tokenFor(uid);
         const socket = await StoreSocket.open(server, token);
         const collectionPath = `users/${uid}/mixed`;
-        const query = { collectionPath, orderBy: [{ field: 'v', direction: 'asc' }] };
+        const query = { collectionPath, orderBy: [{ field: 'v', direction: 'asc' }], ...page };
         socket.send({ type: 'listen', target: round, query });
         const snapshot = await socket.next((f) => f.type === 'snapshot' && f.target === round);
         const live = (snapshot.docs as { path: string }[]).map((doc) => doc.path);
@@ -71,8 +79,8 @@ describe('live query order', () => {
             if (frame.id === commitId) expect(frame.type).toBe('ack');
             if (frame.type === 'changes' && frame.qid === qid) applyChanges(live, frame);
           }
-          const fresh = await request(server, 'POST', '/api/store/query', { token, body: query });
-          const expected = (fresh.body.documents as { path: string }[]).map((doc) => doc.path);
+          // Straight from SQLite: an HTTP query would share the live result under test.
+          const expected = server.app.store.runQuery(query as never).map((doc) => doc.path);
           expect(live).toEqual(expected);
         }
         socket.close();

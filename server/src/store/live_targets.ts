@@ -78,7 +78,7 @@ export interface PagedQuery extends QueryOrder {
 export type ReadPage = (after: QueryPosition | null, limit: number) => QueryRow[];
 
 // Rows read in one turn of the event loop while a large result loads, so others are served meanwhile.
-const LOAD_CHUNK = 1_000;
+const LOAD_CHUNK = 500;
 
 /**
  * The live result of one distinct query, kept in order in memory. It always holds the first

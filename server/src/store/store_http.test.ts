@@ -288,9 +288,32 @@ describe('bad input', () => {
       'a lone surrogate in an order field',
       () => query(alice, 'users/alice/chats', [{ field: '\ud800', direction: 'asc' }]),
     ],
-  ])('answers 400 to a query with %s', async (_name, attempt) => {
-    expect((await attempt()).status).toBe(400);
-  });
+    ...(
+      [
+        ['a limit of 0', { limit: 0 }],
+        ['a fractional limit', { limit: 1.5 }],
+        ['a start with fewer values than order fields', { startAfter: { values: [], id: 'a' } }],
+        ['a start with a malformed value', { startAfter: { values: [{ integerValue: 'x' }] } }],
+        ['a start after a nested path', { startAfter: { values: [str('a')], id: 'a/b/c' } }],
+      ] as const
+    ).map(([name, page]) => [
+      name,
+      () =>
+        request(server, 'POST', '/api/store/query', {
+          token: alice,
+          body: {
+            collectionPath: 'users/alice/chats',
+            orderBy: [{ field: 'a', direction: 'asc' }],
+            ...page,
+          },
+        }),
+    ]),
+  ] as [string, () => Promise<{ status: number }>][])(
+    'answers 400 to a query with %s',
+    async (_name, attempt) => {
+      expect((await attempt()).status).toBe(400);
+    },
+  );
 
   it('answers 404 to an unknown store path', async () => {
     expect((await request(server, 'GET', '/api/store/nothing', { token: alice })).status).toBe(404);

@@ -1,5 +1,5 @@
 import { clientFrames, type ClientFrame } from '@mivo/protocol/store/client_frames';
-import { jsonText, type JsonText } from '@mivo/protocol/store/frame_text';
+import { jsonText, querySnapshotPieces, type JsonText } from '@mivo/protocol/store/frame_text';
 import type { ServerFrame } from '@mivo/protocol/store/server_frames';
 import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
@@ -7,7 +7,7 @@ import { HttpError, badRequest } from '../http/errors.js';
 import type { IdTokenClaims } from '../identity/tokens.js';
 import { parseInput } from '../sinks/parse_input.js';
 import type { DocumentStoreService } from './document_store_service.js';
-import type { LiveListener } from './live_targets.js';
+import type { LiveListener, LiveQuery } from './live_targets.js';
 import { checkRead, checkWrite } from './rules.js';
 import type { StoreLimits } from './socket_limits.js';
 import { parseWrites } from './writes.js';
@@ -15,6 +15,12 @@ import { parseWrites } from './writes.js';
 const AUTH_TIMEOUT_MS = 10_000;
 // A client that stops reading must not make the server hold its frames forever.
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
+// A large snapshot goes out in fragments of one message, a few per turn of the event loop, and
+// waits while the client has this much still to read.
+const SNAPSHOT_DOCS_PER_FRAGMENT = 500;
+const SNAPSHOT_FRAGMENTS_PER_TURN = 4;
+const SNAPSHOT_HIGH_WATER_BYTES = 4 * 1024 * 1024;
+const SNAPSHOT_WAIT_MS = 5;
 // Frames handled in one turn of the event loop before other connections get theirs.
 const FRAMES_PER_TURN = 64;
 // A closed socket whose peer never answers the closing handshake is dropped after this.
@@ -32,6 +38,8 @@ export class StoreSession {
   private drainScheduled = false;
   private closing = false;
   private backlog: string[] = [];
+  // While a snapshot is being sent in fragments, what is to follow it, in order.
+  private outbox: (Buffer | Iterator<string>)[] | null = null;
   private backlogHead = 0;
   // Before sign-in, frames count against the socket itself.
   private readonly anonymousKey = `socket:${nextSocketNumber++}`;
@@ -152,7 +160,7 @@ export class StoreSession {
         const { query } = frame;
         checkRead(uid, query.collectionPath);
         const { live, stop } = this.store.listenQuery(query, this.listener, (loaded) =>
-          this.sendText(loaded.snapshotFrame(target)),
+          this.sendSnapshot(loaded, target),
         );
         this.targets.set(target, { live, stop });
       } else {
@@ -205,7 +213,56 @@ export class StoreSession {
     this.sendFrame(Buffer.from(text));
   }
 
+  private sendSnapshot(live: LiveQuery, target: number): void {
+    const docs = live.state;
+    if (docs.length <= SNAPSHOT_DOCS_PER_FRAGMENT) return this.sendText(live.snapshotFrame(target));
+    const pieces = querySnapshotPieces(target, live.qid, docs, SNAPSHOT_DOCS_PER_FRAGMENT);
+    if (this.outbox) this.outbox.push(pieces);
+    else {
+      this.outbox = [];
+      this.sendPieces(pieces, pieces.next());
+    }
+  }
+
+  /** Sends a snapshot's pieces as fragments of one message, then what waited for it. */
+  private sendPieces(pieces: Iterator<string>, first: IteratorResult<string>): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (this.socket.bufferedAmount > SNAPSHOT_HIGH_WATER_BYTES) {
+      setTimeout(() => this.sendPieces(pieces, first), SNAPSHOT_WAIT_MS).unref();
+      return;
+    }
+    let current = first;
+    for (let sent = 0; sent < SNAPSHOT_FRAGMENTS_PER_TURN; sent++) {
+      const following = pieces.next();
+      this.socket.send(Buffer.from(current.value as string), {
+        binary: false,
+        fin: following.done === true,
+      });
+      if (following.done) return this.sendWaiting();
+      current = following;
+    }
+    setImmediate(() => this.sendPieces(pieces, current));
+  }
+
+  private sendWaiting(): void {
+    const waiting = this.outbox ?? [];
+    this.outbox = null;
+    while (waiting.length > 0) {
+      const next = waiting.shift()!;
+      if (Buffer.isBuffer(next)) {
+        this.sendFrame(next);
+        continue;
+      }
+      this.outbox = waiting;
+      return this.sendPieces(next, next.next());
+    }
+  }
+
   private sendFrame(frame: Buffer): void {
+    if (this.outbox) {
+      this.outbox.push(frame);
+      return;
+    }
     if (this.socket.readyState !== this.socket.OPEN) return;
     if (this.socket.bufferedAmount > MAX_BUFFERED_BYTES) {
       this.socket.terminate();
@@ -230,6 +287,7 @@ export class StoreSession {
     for (const { stop } of this.targets.values()) stop();
     this.targets.clear();
     this.backlog = [];
+    this.outbox = null;
   }
 }
 
