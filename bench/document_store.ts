@@ -1,8 +1,11 @@
 /**
- * 200 live listeners (separate WebSocket clients) on one ordered collection and 5,000 writes:
- * (a) acknowledged writes per second against plain better-sqlite3 inserts of the same rows, and
- * (b) the time from a write's acknowledgement to its delivery at every listener, against a bare
- * `ws` server that broadcasts an equally sized message. Run alone: `npx tsx bench/document_store.ts`.
+ * 200 live listeners (WebSocket clients in worker threads, so that reading their frames does not
+ * slow the server down) on one ordered collection and 5,000 writes: (a) acknowledged writes per
+ * second against plain better-sqlite3 inserts of the same rows, one per transaction and 100 per
+ * transaction, and (b) the time from a write being sent, and from its acknowledgement, to its
+ * delivery at every listener, against a bare `ws` server that broadcasts an equally sized
+ * message. Then (c) and (d) from `document_store/query_figures.ts`: queries over 100,000
+ * documents. Run alone: `npx tsx bench/document_store.ts`.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
