@@ -97,18 +97,20 @@ export class DocumentStoreService {
   /** The query's documents, read a chunk per turn when there are many. */
   readQuery(query: StoreQuery): Promise<StoredDocument[]> {
     return new Promise((resolve, reject) => {
-      let stop: (() => void) | undefined;
+      // The result may be there before listenQuery returns its stop.
+      let finish = () => undefined as void;
       let loaded = false;
       const listener = {
         deliver: () => undefined,
         fail: (_target: unknown, error: Error) => reject(error),
       };
-      ({ stop } = this.listenQuery(query, listener, (live) => {
+      const { stop } = this.listenQuery(query, listener, (live) => {
         resolve([...live.state]);
         loaded = true;
-        stop?.();
-      }));
+        finish();
+      });
       if (loaded) stop();
+      else finish = stop;
     });
   }
 
