@@ -288,6 +288,7 @@ export class DocumentStoreService {
         // The write is stored; only this query's listeners lose their live result.
         touched.delete(query);
         this.forgetQuery(query);
+        query.abandon();
         query.failAll(error as Error);
       }
     }
