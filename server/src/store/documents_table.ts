@@ -28,7 +28,6 @@ export function storedDocument(
  */
 class StoredRow implements StoredDocument {
   readonly id: string;
-  readonly json: JsonText<WireDocument>;
   private parsed: Fields | undefined;
 
   constructor(
@@ -36,7 +35,11 @@ class StoredRow implements StoredDocument {
     readonly fieldsJson: JsonText<Fields>,
   ) {
     this.id = idOf(path);
-    this.json = documentText(path, fieldsJson);
+  }
+
+  /** Made when sent rather than kept: a large live result would hold every text twice. */
+  get json(): JsonText<WireDocument> {
+    return documentText(this.path, this.fieldsJson);
   }
 
   get fields(): Fields {
