@@ -16,6 +16,8 @@ const serverPages = [
   /\.html$/,
 ];
 
+const cloud = process.env.VITE_MIVO_BACKEND === 'cloud';
+
 /** What the browser needs to install Mivo as an app of its own. */
 const webAppManifest: Partial<ManifestOptions> = {
   id: '/',
@@ -62,6 +64,10 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,
+        // Cloud Messaging's web pushes arrive at this worker.
+        importScripts: cloud ? ['/push_worker.js'] : [],
+        // A local build never loads the cloud mode's code, so no device should fetch it either.
+        globIgnores: cloud ? [] : ['**/assets/firebase_platform-*.js'],
       },
     }),
     // A newcomer's first screen: the intro, drawn only once every weight of the fonts is in.

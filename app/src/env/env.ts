@@ -4,10 +4,18 @@ const appLocation: Pick<Location, 'origin' | 'hostname'> = globalThis.location ?
   hostname: 'localhost',
 };
 
+// A constant of the build, so a local build leaves the cloud mode's code out altogether.
+export const BACKEND: 'local' | 'cloud' =
+  import.meta.env.VITE_MIVO_BACKEND === 'cloud' ? 'cloud' : 'local';
+
 /** Build configuration, read once; never shown, logged or stored. */
 export const Env = {
-  /** local: the Mivo server on the same origin; firebase: the real cloud services. */
-  backend: (import.meta.env.VITE_MIVO_BACKEND ?? 'local') as 'local' | 'firebase',
+  /** local: the Mivo server on the same origin; cloud: Firebase and the cloud-mode server. */
+  backend: BACKEND,
+  /** The Mivo server: in local mode the page's own; in cloud mode the cloud-mode server. */
+  serverUrl: (import.meta.env.VITE_MIVO_SERVER_URL ?? '').replace(/\/+$/, ''),
+  /** The web client of Google sign-in in cloud mode. */
+  googleClientId: import.meta.env.VITE_GOOGLE_CLIENT_ID ?? '',
   /** Where the assistant service lives; same origin in local mode. */
   assistantBaseUrl: import.meta.env.VITE_ASSISTANT_BASE_URL ?? '/api/assistant/v1',
   assistantId: import.meta.env.VITE_ASSISTANT_ID ?? 'asst_MivoLocalTutor0000000000',

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '../theme/theme';
-import { createLocalPlatform } from '../platform/local_platform';
+import { createPlatform } from '../platform/create_platform';
 import { PlatformProvider } from '../platform/platform_context';
 import { installErrorHandlers } from './install_error_handlers';
 import { deviceLocaleName } from './locale_context';
@@ -12,7 +12,7 @@ import { RestartableRoot } from './restartable_root';
 /** The program entry: brings the services up in order, then runs the root. */
 export async function main(container: HTMLElement): Promise<void> {
   setupIonicReact({ mode: 'ios' });
-  const services = createLocalPlatform();
+  const services = await createPlatform();
   const record = (error: unknown, information?: string) =>
     recordUncaughtError(error, services.crashReporting, information);
   const root = createRoot(container, {

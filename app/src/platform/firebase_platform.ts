@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { initializeApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
+import { connectFirestoreEmulator, initializeFirestore } from 'firebase/firestore';
+import { getMessaging, isSupported as messagingSupported } from 'firebase/messaging';
+import {
+  createFirebaseWebAnalytics,
+  createNativeAnalytics,
+} from './analytics/firebase/firebase_analytics';
+import { createFirebaseAuth } from './auth/firebase/firebase_auth';
+import { createNativeCrashReporting } from './crash_reporting/firebase/native_crash_reporting';
+import { createDeviceServices } from './device_services';
+import { createFirebaseDocumentStore } from './document_store/firebase/firebase_document_store';
+import {
+  FirebaseAnalytics,
+  FirebaseCrashlytics,
+  FirebaseMessaging,
+} from './firebase/native_firebase_plugins';
+import { firebaseSettings } from './firebase/firebase_settings';
+import { createGoogleIdentitySignIn } from './google_sign_in/web/google_identity_sign_in';
+import { createFirebaseWebMessaging } from './messaging/firebase/firebase_web_messaging';
+import { createNativeMessaging } from './messaging/firebase/native_messaging';
+import type { Platform } from './platform';
+import { createServerServices } from './server_services';
+
+export interface CloudSettings {
+  /** The cloud-mode Mivo server: crash sink, invitation links, support chat. */
+  readonly serverUrl: string;
+  readonly googleClientId: string;
+}
+
+/** The services of cloud mode: Firebase, the cloud-mode Mivo server, and the device. */
+export async function createFirebasePlatform(
+  variables: Readonly<Record<string, string | undefined>>,
+  settings: CloudSettings,
+): Promise<Platform> {
+  const firebase = firebaseSettings(variables);
+  const app = initializeApp(firebase.options);
+  const firebaseAuth = initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+  });
+  if (firebase.authEmulatorUrl) {
+    connectAuthEmulator(firebaseAuth, firebase.authEmulatorUrl, { disableWarnings: true });
+  }
+  const db = initializeFirestore(app, {});
+  if (firebase.firestoreEmulatorHost) {
+    const [host, port] = firebase.firestoreEmulatorHost.split(':');
+    connectFirestoreEmulator(db, host!, Number(port));
+  }
+  await firebaseAuth.authStateReady();
+
+  const auth = createFirebaseAuth(firebaseAuth);
+  const server = createServerServices(settings.serverUrl, auth);
+  const native = Capacitor.isNativePlatform();
+  return {
+    ...server,
+    ...createDeviceServices(),
+    auth,
+    store: createFirebaseDocumentStore(db),
+    messaging: native
+      ? createNativeMessaging(FirebaseMessaging)
+      : createFirebaseWebMessaging({
+          vapidKey: firebase.vapidKey,
+          messaging: async () => ((await messagingSupported()) ? getMessaging(app) : null),
+        }),
+    analytics: native
+      ? createNativeAnalytics(FirebaseAnalytics)
+      : ((await createFirebaseWebAnalytics(app)) ?? server.analytics),
+    // On the web Crashlytics has no SDK: crashes go to the server's sink.
+    crashReporting: native
+      ? createNativeCrashReporting(FirebaseCrashlytics)
+      : server.crashReporting,
+    googleSignIn: createGoogleIdentitySignIn(settings.googleClientId),
+  };
+}

@@ -1,0 +1,34 @@
+import type {
+  NativeMessagingPlugin,
+  NativeNotification,
+} from '../../firebase/native_firebase_plugins';
+import type { Messaging, NotificationPermission, RemoteMessage } from '../messaging';
+
+/** Cloud Messaging on a device, through the Capacitor Firebase messaging plugin. */
+export function createNativeMessaging(plugin: NativeMessagingPlugin): Messaging {
+  const listen =
+    (event: 'notificationReceived' | 'notificationActionPerformed') =>
+    (listener: (message: RemoteMessage) => void) => {
+      const handle = plugin.addListener(event, ({ notification }) =>
+        listener(remoteMessage(notification)),
+      );
+      return () => void handle.then((subscription) => subscription.remove());
+    };
+  return {
+    async requestPermission(): Promise<NotificationPermission> {
+      const { receive } = await plugin.requestPermissions();
+      if (receive === 'granted' || receive === 'denied') return receive;
+      return 'notDetermined';
+    },
+    getToken: async () => (await plugin.getToken()).token,
+    onMessage: listen('notificationReceived'),
+    onMessageOpenedApp: listen('notificationActionPerformed'),
+  };
+}
+
+function remoteMessage({ title, body, data = {} }: NativeNotification): RemoteMessage {
+  const texts = Object.entries(data).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  return { data: Object.fromEntries(texts), notification: { title, body } };
+}
