@@ -75,8 +75,9 @@ export const orderingCases: readonly OrderingCase[] = [
     expected: ['d', 'c', 'b', 'a'],
   },
   {
-    name: 'timestamps down to the nanosecond',
-    docs: { a: { v: t(5, 2) }, b: { v: t(5, 1) }, c: { v: t(4, 999_999_999) } },
+    // Firestore keeps microseconds; finer parts of a second are not compared.
+    name: 'timestamps down to the microsecond',
+    docs: { a: { v: t(5, 2_000) }, b: { v: t(5, 1_000) }, c: { v: t(4, 999_999_000) } },
     orderBy: [asc('v')],
     expected: ['c', 'b', 'a'],
   },

@@ -14,6 +14,7 @@ import {
   type ServerTimestamp,
   StoreError,
 } from '../document_store';
+import { AuthError } from '../../auth/auth';
 import { generateId } from './generated_id';
 import { querySnapshot, StoreDocumentSnapshot, StoreQueryDocumentSnapshot } from './snapshots';
 import {
@@ -37,7 +38,8 @@ const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ isServerTimestamp: tru
 
 /** The document store of the Mivo server in local mode: HTTP reads, live data over a WebSocket. */
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions): DocumentStore {
-  const { baseUrl, getIdToken, onUserChanged, WebSocketImpl = WebSocket } = options;
+  const { baseUrl, onUserChanged, WebSocketImpl = WebSocket } = options;
+  const getIdToken = signedInToken(options.getIdToken);
   const socketUrl = `${baseUrl.replace(/^http/, 'ws').replace(/\/+$/, '')}/api/store/ws`;
   const connection = new StoreConnection(socketUrl, getIdToken, WebSocketImpl, onUserChanged);
 
@@ -151,6 +153,17 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
       await commit([{ op: 'delete', path }]);
     },
   };
+}
+
+/** A signed-out device is refused as Firestore refuses it, not with the sign-in's own failure. */
+function signedInToken(getIdToken: () => Promise<string>): () => Promise<string> {
+  return () =>
+    getIdToken().catch((error: unknown) => {
+      if (error instanceof AuthError && error.code === 'no-current-user') {
+        throw new StoreError('permission-denied', 'Nobody is signed in on this device.');
+      }
+      throw error;
+    });
 }
 
 function encode(data: DocumentData) {
