@@ -18,6 +18,8 @@ const appDir = mkdtempSync(join(tmpdir(), 'mivo-e2e-app-'));
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
+  // The cloud-mode journeys run in the cloud stage, inside the emulator harness.
+  testIgnore: 'cloud/**',
   outputDir: '../test-results',
   fullyParallel: true,
   workers: 4,

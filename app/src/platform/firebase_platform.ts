@@ -11,6 +11,7 @@ import { getMessaging, isSupported as messagingSupported } from 'firebase/messag
 import {
   createFirebaseWebAnalytics,
   createNativeAnalytics,
+  createUnrecordedAnalytics,
 } from './analytics/firebase/firebase_analytics';
 import { createFirebaseAuth } from './auth/firebase/firebase_auth';
 import { createNativeCrashReporting } from './crash_reporting/firebase/native_crash_reporting';
@@ -55,8 +56,11 @@ export async function createFirebasePlatform(
   await firebaseAuth.authStateReady();
 
   const auth = createFirebaseAuth(firebaseAuth);
-  const server = createServerServices(settings.serverUrl, auth);
   const native = Capacitor.isNativePlatform();
+  const analytics = native
+    ? createNativeAnalytics(FirebaseAnalytics)
+    : ((await createFirebaseWebAnalytics(app)) ?? createUnrecordedAnalytics());
+  const server = createServerServices(settings.serverUrl, auth, analytics);
   return {
     ...server,
     ...createDeviceServices(),
@@ -68,9 +72,6 @@ export async function createFirebasePlatform(
           vapidKey: firebase.vapidKey,
           messaging: async () => ((await messagingSupported()) ? getMessaging(app) : null),
         }),
-    analytics: native
-      ? createNativeAnalytics(FirebaseAnalytics)
-      : ((await createFirebaseWebAnalytics(app)) ?? server.analytics),
     // On the web Crashlytics has no SDK: crashes go to the server's sink.
     crashReporting: native
       ? createNativeCrashReporting(FirebaseCrashlytics)

@@ -1,3 +1,4 @@
+import type { Analytics } from './analytics/analytics';
 import { createLocalAnalytics } from './analytics/local/local_analytics';
 import type { Auth } from './auth/auth';
 import { createLocalCrashReporting } from './crash_reporting/local/local_crash_reporting';
@@ -14,10 +15,16 @@ export type ServerServices = Pick<
   'analytics' | 'crashReporting' | 'deepLinks' | 'liveChat' | 'storeReview' | 'socialAppEvents'
 >;
 
-/** The services the Mivo server provides, called as the user `auth` has signed in. */
-export function createServerServices(baseUrl: string, auth: Auth): ServerServices {
+/**
+ * The services the Mivo server provides, called as the user `auth` has signed in; events go to
+ * the server's sink unless another analytics is given.
+ */
+export function createServerServices(
+  baseUrl: string,
+  auth: Auth,
+  analytics: Analytics = createLocalAnalytics({ baseUrl, getIdToken: signedInToken(auth) }),
+): ServerServices {
   const getIdToken = signedInToken(auth);
-  const analytics = createLocalAnalytics({ baseUrl, getIdToken });
   return {
     analytics,
     crashReporting: createLocalCrashReporting({ baseUrl, getIdToken }),

@@ -26,3 +26,13 @@ export function createNativeAnalytics(plugin: NativeAnalyticsPlugin): Analytics 
     logScreenView: (screenName) => plugin.setCurrentScreen({ screenName }),
   };
 }
+
+/** Where the build has no Analytics: events are printed for developers and kept nowhere. */
+export function createUnrecordedAnalytics(): Analytics {
+  const log = async (name: string, params: AnalyticsParams) =>
+    console.debug('analytics', name, params);
+  return {
+    logEvent: (name, params) => log(name, params),
+    logScreenView: (screenName) => log('screen_view', { screen_name: screenName }),
+  };
+}
