@@ -133,13 +133,20 @@ export function storeContract(backend: () => ContractBackend): void {
 
   it.each(orderingCases.map((entry) => [entry.name, entry] as const))(
     'orders %s',
-    async (_name, { docs, orderBy, expected }) => {
+    async (_name, { docs, orderBy, limit, startAfter, expected }) => {
       const { store, uid } = await signedIn();
       const collectionPath = `users/${uid}/ordered`;
       for (const [id, data] of Object.entries(docs)) {
         await store.setDoc(`${collectionPath}/${id}`, data);
       }
-      expect(ids(await store.getDocs({ collectionPath, orderBy }))).toEqual(expected);
+      const whole = await store.getDocs({ collectionPath, orderBy });
+      const after = whole.docs.find((doc) => doc.id === startAfter);
+      const page = { collectionPath, orderBy, limit, startAfter: after };
+      expect(ids(await store.getDocs(page))).toEqual(expected);
+      const live = deliveries<QuerySnapshot>();
+      const stop = store.onQuerySnapshot(page, live.onNext, live.onError);
+      expect(ids(await live.until(() => true))).toEqual(expected);
+      stop();
     },
   );
 

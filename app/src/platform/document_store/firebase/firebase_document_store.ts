@@ -3,22 +3,28 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   type DocumentSnapshot as FirestoreDocumentSnapshot,
   type Firestore,
   getDoc,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
   type Query,
+  type QueryConstraint,
   type QuerySnapshot as FirestoreQuerySnapshot,
+  startAfter,
   setDoc,
   updateDoc,
 } from 'firebase/firestore';
 import {
   type CollectionQuery,
+  type FieldValue,
   type DocumentSnapshot,
   type DocumentStore,
+  type QueryDocumentSnapshot,
   type QuerySnapshot,
   type ServerTimestamp,
   StoreError,
@@ -28,7 +34,7 @@ import {
   StoreDocumentSnapshot,
   StoreQueryDocumentSnapshot,
 } from '../local/snapshots';
-import { fromFirestoreData, toFirestoreData } from './firestore_values';
+import { fromFirestoreData, toFirestoreData, toFirestoreValue } from './firestore_values';
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ isServerTimestamp: true });
 
@@ -38,11 +44,24 @@ const READ_OPTIONS = { serverTimestamps: 'estimate' } as const;
 
 /** The document store on Cloud Firestore. */
 export function createFirebaseDocumentStore(db: Firestore): DocumentStore {
-  const toQuery = ({ collectionPath, orderBy: order = [] }: CollectionQuery): Query =>
-    query(
-      collection(db, collectionPath),
-      ...order.map(({ field, direction }) => orderBy(field, direction)),
+  const toQuery = ({
+    collectionPath,
+    orderBy: order = [],
+    limit: most,
+    startAfter: after,
+  }: CollectionQuery): Query => {
+    const clauses: QueryConstraint[] = order.map(({ field, direction }) =>
+      orderBy(field, direction),
     );
+    if (after) {
+      // Ties go by identifier in the direction of the last field, as Firestore orders them anyway;
+      // naming it lets the page start after this very document.
+      clauses.push(orderBy(documentId(), order.at(-1)?.direction ?? 'asc'));
+      clauses.push(startAfter(...order.map(({ field }) => cursorValue(after, field)), after.id));
+    }
+    if (most !== undefined) clauses.push(limit(most));
+    return query(collection(db, collectionPath), ...clauses);
+  };
 
   return {
     newId: () => doc(collection(db, 'ids')).id,
@@ -79,6 +98,13 @@ export function createFirebaseDocumentStore(db: Firestore): DocumentStore {
     updateDoc: (path, data) => storeCall(() => updateDoc(doc(db, path), toFirestoreData(data))),
     deleteDoc: (path) => storeCall(() => deleteDoc(doc(db, path))),
   };
+}
+
+/** The document's value of an ordering field, as the cursor of the next page. */
+function cursorValue(snapshot: QueryDocumentSnapshot, field: string): unknown {
+  let value: unknown = snapshot.data();
+  for (const part of field.split('.')) value = (value as Record<string, unknown>)[part];
+  return toFirestoreValue(value as FieldValue);
 }
 
 function documentSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {

@@ -9,18 +9,18 @@ import { isTimestamp, Timestamp } from '../timestamp';
 /** The app's field values as the Firestore SDK writes them. */
 export function toFirestoreData(data: DocumentData): FirestoreData {
   return Object.fromEntries(
-    Object.entries(data).map(([name, value]) => [name, toFirestore(value)]),
+    Object.entries(data).map(([name, value]) => [name, toFirestoreValue(value)]),
   );
 }
 
-function toFirestore(value: FieldValue): unknown {
+export function toFirestoreValue(value: FieldValue): unknown {
   if (value === null || typeof value !== 'object') return value;
   if ((value as { isServerTimestamp?: unknown }).isServerTimestamp === true) {
     return serverTimestamp();
   }
   if (value instanceof Date) return FirestoreTimestamp.fromDate(value);
   if (isTimestamp(value)) return new FirestoreTimestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value)) return value.map(toFirestore);
+  if (Array.isArray(value)) return value.map(toFirestoreValue);
   return toFirestoreData(value as DocumentData);
 }
 
