@@ -78,7 +78,7 @@ async function studentWithData() {
 }
 
 function dataOf(uid: string) {
-  const { db } = server.app.services;
+  const { db } = server.app;
   const count = (sql: string, ...params: string[]) =>
     (db.prepare(sql).get(...params) as { n: number }).n;
   return {
@@ -165,7 +165,7 @@ it('stops an answer under way when the account is deleted, storing nothing', asy
     'done',
   ]);
   expect(dataOf(user.uid).threads).toBe(0);
-  const answers = server.app.services.db
+  const answers = server.app.db
     .prepare("SELECT count(*) AS n FROM assistant_messages WHERE role = 'assistant'")
     .get();
   expect(answers).toEqual({ n: 0 });

@@ -1,17 +1,13 @@
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { authenticate } from '../http/authenticate.js';
 import { HttpError } from '../http/errors.js';
-import type { TokenService } from '../identity/tokens.js';
-import { AssistantError } from './errors.js';
+import { invalidInputOf } from '../http/invalid_input.js';
+import { AssistantError, invalidRequest } from './errors.js';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-/** Parsing, sign-in and error answers shared by every route of the assistant service. */
-export async function setUpAssistantScope(
-  scope: FastifyInstance,
-  tokens: TokenService,
-): Promise<void> {
+/** Parsing and error answers shared by every route of the assistant service. */
+export async function setUpAssistantScope(scope: FastifyInstance): Promise<void> {
   // Clients send the JSON content type on bodiless POST and DELETE requests too.
   const parseJson = scope.getDefaultJsonParser('error', 'error');
   scope.removeContentTypeParser('application/json');
@@ -22,11 +18,6 @@ export async function setUpAssistantScope(
   });
   await scope.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, fieldSize: 1024, parts: 5 },
-  });
-
-  scope.decorateRequest('assistantUser', '');
-  scope.addHook('onRequest', async (request) => {
-    request.assistantUser = (await authenticate(request, tokens)).uid;
   });
 
   answerErrorsAsAssistant(scope);
@@ -47,6 +38,14 @@ export function answerErrorsAsAssistant(scope: FastifyInstance): void {
 
 function toAssistantError(error: FastifyError): AssistantError {
   if (error instanceof AssistantError) return error;
+  const invalid = invalidInputOf(error);
+  if (invalid) {
+    const { field, problem } = invalid;
+    return invalidRequest(
+      field ? `Invalid '${field}': ${problem}.` : `Invalid request: ${problem}.`,
+      field,
+    );
+  }
   if (error instanceof HttpError) {
     return new AssistantError(
       error.statusCode,
@@ -75,10 +74,3 @@ function toAssistantError(error: FastifyError): AssistantError {
 }
 
 const urlPath = (request: FastifyRequest) => request.url.split('?')[0] ?? request.url;
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in user whose ID token came with an assistant service request. */
-    assistantUser: string;
-  }
-}

@@ -1,15 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { ZodRoutes } from '../http/route_access.js';
 import type { AssistantDeps } from './assistant_deps.js';
 import { AssistantError, fileNotFound, invalidRequest } from './errors.js';
 import { newId, nowSeconds } from './ids.js';
 import { detectImageType } from './image_type.js';
 import { deletedJson, fileJson } from './json_shapes.js';
-
-type FileParams = { Params: { fileId: string } };
+import { fileParams } from './params.js';
 
 const PURPOSES = ['vision'];
 
-export function registerFileRoutes(scope: FastifyInstance, deps: AssistantDeps): void {
+export function registerFileRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
   scope.post('/files', async (request) => {
     const upload = await readUpload(request);
     const mimeType = detectImageType(upload.bytes);
@@ -22,7 +22,7 @@ export function registerFileRoutes(scope: FastifyInstance, deps: AssistantDeps):
     }
     const file = {
       id: newId('file-'),
-      owner: request.assistantUser,
+      owner: request.user.uid,
       filename: upload.filename,
       purpose: upload.purpose,
       mimeType,
@@ -33,14 +33,14 @@ export function registerFileRoutes(scope: FastifyInstance, deps: AssistantDeps):
     return fileJson(file);
   });
 
-  scope.get<FileParams>('/files/:fileId', async (request) => {
-    const file = deps.store.findFile(request.params.fileId, request.assistantUser);
+  scope.get('/files/:fileId', fileParams, async (request) => {
+    const file = deps.store.findFile(request.params.fileId, request.user.uid);
     if (!file) throw fileNotFound(request.params.fileId);
     return fileJson(file);
   });
 
-  scope.get<FileParams>('/files/:fileId/content', async (request, reply) => {
-    const content = deps.store.fileContent(request.params.fileId, request.assistantUser);
+  scope.get('/files/:fileId/content', fileParams, async (request, reply) => {
+    const content = deps.store.fileContent(request.params.fileId, request.user.uid);
     if (!content) throw fileNotFound(request.params.fileId);
     return reply
       .header('Content-Type', content.mimeType)
@@ -48,8 +48,8 @@ export function registerFileRoutes(scope: FastifyInstance, deps: AssistantDeps):
       .send(content.bytes);
   });
 
-  scope.delete<FileParams>('/files/:fileId', async (request) => {
-    const file = deps.store.findFile(request.params.fileId, request.assistantUser);
+  scope.delete('/files/:fileId', fileParams, async (request) => {
+    const file = deps.store.findFile(request.params.fileId, request.user.uid);
     if (!file) throw fileNotFound(request.params.fileId);
     deps.store.deleteFile(file.id);
     return deletedJson(file.id, 'file');

@@ -1,56 +1,62 @@
 import type { MessageListJson } from '@mivo/protocol/assistant/responses';
-import type { FastifyInstance } from 'fastify';
 import type { z } from 'zod';
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
 import { createMessageBody, listMessagesQuery } from '@mivo/protocol/assistant/requests';
-import { parseInput } from './body_schemas.js';
+import type { ZodRoutes } from '../http/route_access.js';
 import { invalidRequest } from './errors.js';
 import { newId, nowSeconds } from './ids.js';
 import { messageJson } from './json_shapes.js';
+import { threadParams } from './params.js';
 import { type ContentPart, textPart } from './records.js';
 
-type ThreadParams = { Params: { threadId: string } };
+export function registerMessageRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
+  scope.post(
+    '/threads/:threadId/messages',
+    { schema: { ...threadParams.schema, body: createMessageBody } },
+    async (request) => {
+      const thread = ownThread(deps, request.params.threadId, request.user.uid);
+      const body = request.body;
+      const message = {
+        id: newId('msg_'),
+        threadId: thread.id,
+        role: body.role,
+        content: toContent(body.content, deps, request.user.uid),
+        assistantId: null,
+        runId: null,
+        createdAt: nowSeconds(),
+        metadata: body.metadata ?? {},
+      };
+      deps.store.insertMessage(message);
+      return messageJson(message);
+    },
+  );
 
-export function registerMessageRoutes(scope: FastifyInstance, deps: AssistantDeps): void {
-  scope.post<ThreadParams>('/threads/:threadId/messages', async (request) => {
-    const thread = ownThread(deps, request.params.threadId, request.assistantUser);
-    const body = parseInput(createMessageBody, request.body);
-    const message = {
-      id: newId('msg_'),
-      threadId: thread.id,
-      role: body.role,
-      content: toContent(body.content, deps, request.assistantUser),
-      assistantId: null,
-      runId: null,
-      createdAt: nowSeconds(),
-      metadata: body.metadata ?? {},
-    };
-    deps.store.insertMessage(message);
-    return messageJson(message);
-  });
-
-  scope.get<ThreadParams>('/threads/:threadId/messages', async (request) => {
-    const thread = ownThread(deps, request.params.threadId, request.assistantUser);
-    const query = parseInput(listMessagesQuery, request.query);
-    for (const [param, cursor] of [
-      ['after', query.after],
-      ['before', query.before],
-    ] as const) {
-      if (cursor !== undefined && !deps.store.hasMessage(thread.id, cursor)) {
-        throw invalidRequest(`Invalid '${param}': no message ${cursor} in this thread.`, param);
+  scope.get(
+    '/threads/:threadId/messages',
+    { schema: { ...threadParams.schema, querystring: listMessagesQuery } },
+    async (request) => {
+      const thread = ownThread(deps, request.params.threadId, request.user.uid);
+      const query = request.query;
+      for (const [param, cursor] of [
+        ['after', query.after],
+        ['before', query.before],
+      ] as const) {
+        if (cursor !== undefined && !deps.store.hasMessage(thread.id, cursor)) {
+          throw invalidRequest(`Invalid '${param}': no message ${cursor} in this thread.`, param);
+        }
       }
-    }
-    const page = deps.store.listMessages(thread.id, query);
-    const data = page.messages.map((message) => messageJson(message));
-    const list: MessageListJson = {
-      object: 'list',
-      data,
-      first_id: data[0]?.id ?? null,
-      last_id: data.at(-1)?.id ?? null,
-      has_more: page.hasMore,
-    };
-    return list;
-  });
+      const page = deps.store.listMessages(thread.id, query);
+      const data = page.messages.map((message) => messageJson(message));
+      const list: MessageListJson = {
+        object: 'list',
+        data,
+        first_id: data[0]?.id ?? null,
+        last_id: data.at(-1)?.id ?? null,
+        has_more: page.hasMore,
+      };
+      return list;
+    },
+  );
 }
 
 function toContent(

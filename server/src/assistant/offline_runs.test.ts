@@ -204,7 +204,7 @@ describe('stopping a run', () => {
     await deleted;
     expect(eventNames(result.events).slice(-2)).toEqual(['thread.run.cancelled', 'done']);
     expect(
-      server.app.services.db
+      server.app.db
         .prepare("SELECT count(*) AS n FROM assistant_messages WHERE role = 'assistant'")
         .get(),
     ).toEqual({

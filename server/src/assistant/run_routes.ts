@@ -1,70 +1,71 @@
-import type { FastifyInstance } from 'fastify';
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
 import { createRunBody } from '@mivo/protocol/assistant/requests';
-import { parseInput } from './body_schemas.js';
+import type { ZodRoutes } from '../http/route_access.js';
 import { invalidRequest, notFound } from './errors.js';
 import { EventStream } from './event_stream.js';
 import { newId, nowSeconds } from './ids.js';
+import { runParams, threadParams } from './params.js';
 import { runJson } from './run_shapes.js';
 import { streamRun } from './run_stream.js';
 import { tutorTurns } from './tutor_turns.js';
 
-type ThreadParams = { Params: { threadId: string } };
-type RunParams = { Params: { threadId: string; runId: string } };
-
 const KEEP_ALIVE_MS = 15_000;
 
-export function registerRunRoutes(scope: FastifyInstance, deps: AssistantDeps): void {
-  scope.post<ThreadParams>('/threads/:threadId/runs', async (request, reply) => {
-    const uid = request.assistantUser;
-    const thread = ownThread(deps, request.params.threadId, uid);
-    const body = parseInput(createRunBody, request.body);
-    if (body.assistant_id !== deps.assistantId) {
-      throw notFound(`No assistant found with id '${body.assistant_id}'.`);
-    }
-    if (deps.activeRuns.has(thread.id)) {
-      throw invalidRequest(`Thread ${thread.id} already has an active run.`);
-    }
-    const source = deps.sourceFor(uid);
-    const turns = tutorTurns(deps.store, thread.id, uid, source.readsImages);
-    if (!turns.some((turn) => turn.role === 'user')) {
-      throw invalidRequest('The thread has no message from the user to answer.');
-    }
+export function registerRunRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
+  scope.post(
+    '/threads/:threadId/runs',
+    { schema: { ...threadParams.schema, body: createRunBody } },
+    async (request, reply) => {
+      const uid = request.user.uid;
+      const thread = ownThread(deps, request.params.threadId, uid);
+      const body = request.body;
+      if (body.assistant_id !== deps.assistantId) {
+        throw notFound(`No assistant found with id '${body.assistant_id}'.`);
+      }
+      if (deps.activeRuns.has(thread.id)) {
+        throw invalidRequest(`Thread ${thread.id} already has an active run.`);
+      }
+      const source = deps.sourceFor(uid);
+      const turns = tutorTurns(deps.store, thread.id, uid, source.readsImages);
+      if (!turns.some((turn) => turn.role === 'user')) {
+        throw invalidRequest('The thread has no message from the user to answer.');
+      }
 
-    const run = {
-      id: newId('run_'),
-      stepId: newId('step_'),
-      threadId: thread.id,
-      assistantId: deps.assistantId,
-      model: deps.model,
-      instructions: deps.instructions,
-      createdAt: nowSeconds(),
-    };
-    const active = deps.activeRuns.start(run);
-    reply.hijack();
-    const out = new EventStream(reply.raw);
-    try {
-      out.open();
-      out.keepAlive(KEEP_ALIVE_MS);
-      await streamRun(out, {
-        run,
-        active,
-        turns,
-        source,
-        idleTimeoutSeconds: deps.idleTimeoutSeconds,
-        saveAnswer: (message) => deps.store.insertMessage(message),
-      });
-    } catch (error) {
-      request.log.error(error);
-      out.cut();
-    } finally {
-      deps.activeRuns.finish(run);
-    }
-  });
+      const run = {
+        id: newId('run_'),
+        stepId: newId('step_'),
+        threadId: thread.id,
+        assistantId: deps.assistantId,
+        model: deps.model,
+        instructions: deps.instructions,
+        createdAt: nowSeconds(),
+      };
+      const active = deps.activeRuns.start(run);
+      reply.hijack();
+      const out = new EventStream(reply.raw);
+      try {
+        out.open();
+        out.keepAlive(KEEP_ALIVE_MS);
+        await streamRun(out, {
+          run,
+          active,
+          turns,
+          source,
+          idleTimeoutSeconds: deps.idleTimeoutSeconds,
+          saveAnswer: (message) => deps.store.insertMessage(message),
+        });
+      } catch (error) {
+        request.log.error(error);
+        out.cut();
+      } finally {
+        deps.activeRuns.finish(run);
+      }
+    },
+  );
 
   // Finished runs are not kept: the list holds the run under way, if there is one.
-  scope.get<ThreadParams>('/threads/:threadId/runs', async (request) => {
-    const thread = ownThread(deps, request.params.threadId, request.assistantUser);
+  scope.get('/threads/:threadId/runs', threadParams, async (request) => {
+    const thread = ownThread(deps, request.params.threadId, request.user.uid);
     const run = deps.activeRuns.current(thread.id);
     const data = run ? [runJson(run, 'in_progress')] : [];
     return {
@@ -77,9 +78,9 @@ export function registerRunRoutes(scope: FastifyInstance, deps: AssistantDeps): 
   });
 
   // The run's own stream ends with "thread.run.cancelled"; this answers at once.
-  scope.post<RunParams>('/threads/:threadId/runs/:runId/cancel', async (request) => {
+  scope.post('/threads/:threadId/runs/:runId/cancel', runParams, async (request) => {
     const { threadId, runId } = request.params;
-    const thread = ownThread(deps, threadId, request.assistantUser);
+    const thread = ownThread(deps, threadId, request.user.uid);
     const run = deps.activeRuns.cancel(thread.id, runId);
     if (!run) throw notFound(`No run in progress with id '${runId}'.`);
     return runJson(run, 'cancelling');

@@ -1,18 +1,16 @@
-import type { FastifyInstance } from 'fastify';
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
 import { createThreadBody } from '@mivo/protocol/assistant/requests';
-import { parseInput } from './body_schemas.js';
+import type { ZodRoutes } from '../http/route_access.js';
+import { threadParams } from './params.js';
 import { newId, nowSeconds } from './ids.js';
 import { deletedJson, threadJson } from './json_shapes.js';
 
-type ThreadParams = { Params: { threadId: string } };
-
-export function registerThreadRoutes(scope: FastifyInstance, deps: AssistantDeps): void {
-  scope.post('/threads', async (request) => {
-    const { metadata } = parseInput(createThreadBody, request.body);
+export function registerThreadRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
+  scope.post('/threads', { schema: { body: createThreadBody } }, async (request) => {
+    const { metadata } = request.body;
     const thread = {
       id: newId('thread_'),
-      owner: request.assistantUser,
+      owner: request.user.uid,
       createdAt: nowSeconds(),
       metadata,
     };
@@ -20,12 +18,12 @@ export function registerThreadRoutes(scope: FastifyInstance, deps: AssistantDeps
     return threadJson(thread);
   });
 
-  scope.get<ThreadParams>('/threads/:threadId', async (request) =>
-    threadJson(ownThread(deps, request.params.threadId, request.assistantUser)),
+  scope.get('/threads/:threadId', threadParams, async (request) =>
+    threadJson(ownThread(deps, request.params.threadId, request.user.uid)),
   );
 
-  scope.delete<ThreadParams>('/threads/:threadId', async (request) => {
-    const thread = ownThread(deps, request.params.threadId, request.assistantUser);
+  scope.delete('/threads/:threadId', threadParams, async (request) => {
+    const thread = ownThread(deps, request.params.threadId, request.user.uid);
     deps.activeRuns.threadDeleted(thread.id);
     deps.store.deleteThread(thread.id);
     return deletedJson(thread.id, 'thread.deleted');

@@ -1,8 +1,8 @@
-import type { DocumentStoreService } from '../store/document_store_service.js';
+import type { TrustedStore } from '../store/trusted_store.js';
 import { JOBS, TASKS, text } from './task.js';
 
 /** Removes the user's waiting tasks and unfinished jobs; a job whose plan is under way then stores nothing. */
-export async function eraseUserTasks(store: DocumentStoreService, uid: string): Promise<void> {
+export async function eraseUserTasks(store: TrustedStore, uid: string): Promise<void> {
   const owned = [TASKS, JOBS].flatMap((collectionPath) =>
     store
       .runQuery({ collectionPath, orderBy: [] })

@@ -5,7 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import type { PushService } from '../messaging/push_service.js';
 import type { StoredDocument } from '../store/documents_table.js';
-import type { DocumentStoreService } from '../store/document_store_service.js';
+import type { TrustedStore } from '../store/trusted_store.js';
 import { examDayOf, isMoreThanSixMonthsAhead, today } from './calendar.js';
 import type { GeneratorFaults } from './faults.js';
 import { examPrepPath, type Job, jobFields, jobFor, jobPath, parseJob } from './job.js';
@@ -23,7 +23,7 @@ import { isPlausibleSubject } from './subject_check.js';
 import { type ExamContentTask, JOBS, parseTask, TASKS } from './task.js';
 
 export interface GeneratorDeps {
-  store: DocumentStoreService;
+  store: TrustedStore;
   push: PushService;
   planner: PlanSource;
   faults: GeneratorFaults;

@@ -5,6 +5,7 @@ import { PassThrough } from 'node:stream';
 import { expect, it } from 'vitest';
 import { buildApp } from '../app.js';
 import { testConfig } from '../config.js';
+import { routesWith } from './route_access.js';
 
 it('logs every request in one line and every 500 with its error, never a secret', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'mivo-log-'));
@@ -12,8 +13,10 @@ it('logs every request in one line and every 500 with its error, never a secret'
   let output = '';
   stream.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const app = await buildApp(testConfig(dataDir, { logLevel: 'info' }), { logStream: stream });
-  app.get('/api/failing', async () => {
-    throw Object.assign(new Error('the disk is full'), { idToken: 'id-secret', password: 'pw' });
+  await routesWith(app, 'open', (scope) => {
+    scope.get('/api/failing', async () => {
+      throw Object.assign(new Error('the disk is full'), { idToken: 'id-secret', password: 'pw' });
+    });
   });
   const authorization = 'Bearer header-secret';
   await app.inject({ method: 'GET', url: '/api/health?token=query-secret' });

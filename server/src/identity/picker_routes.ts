@@ -1,11 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors.js';
+import type { ZodRoutes } from '../http/route_access.js';
 import type { GoogleTokens } from './google_tokens.js';
 import type { KnownGoogleAccounts } from './known_google_accounts.js';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.js';
 import { pickerPage } from './picker_page.js';
-import { parseBody, pickerChoiceSchema } from './schemas.js';
+import { pickerChoiceSchema } from './schemas.js';
 
 /** Names this browser to the picker, so it lists the accounts used here and no others. */
 const BROWSER_COOKIE = 'mivo_picker_browser';
@@ -22,7 +23,7 @@ const weakPassword = () =>
 
 /** The local stand-in for Google's account chooser and its token issuing. */
 export function registerPickerRoutes(
-  app: FastifyInstance,
+  app: ZodRoutes,
   known: KnownGoogleAccounts,
   google: GoogleTokens,
   signInAttempts: number,
@@ -45,6 +46,7 @@ export function registerPickerRoutes(
   app.post(
     '/auth/google/token',
     {
+      schema: { body: pickerChoiceSchema },
       config: {
         rateLimit: {
           max: signInAttempts,
@@ -59,7 +61,7 @@ export function registerPickerRoutes(
       },
     },
     async (request, reply) => {
-      const choice = parseBody(pickerChoiceSchema, request.body);
+      const choice = request.body;
       await checkPassword(known, choice.email, choice.password);
       const account = known.remember(
         hashOf(browserOf(request, reply)),

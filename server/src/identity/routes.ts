@@ -1,32 +1,38 @@
 import fastifyCookie from '@fastify/cookie';
-import type { FastifyInstance } from 'fastify';
-import type { Services } from '../services.js';
+import fp from 'fastify-plugin';
+import { routesWith } from '../http/route_access.js';
 import { accountStoreFor } from './account_store.js';
 import { registerAuthRoutes } from './auth_routes.js';
 import { GoogleTokens } from './google_tokens.js';
+import { localTokenService } from './id_tokens_plugin.js';
 import { KnownGoogleAccounts } from './known_google_accounts.js';
 import { registerPickerRoutes } from './picker_routes.js';
 import { loadSigningKey } from './signing_key.js';
 import { removeUnusedGuestsHourly } from './unused_guests.js';
 
-/** Accounts, sign-in, linking and ID tokens under /api/auth, and the account picker. */
-export async function registerIdentityRoutes(
-  app: FastifyInstance,
-  services: Services,
-): Promise<void> {
-  // In the cloud the identity is the hosted one; a picker that mints accounts must not be there.
-  if (services.config.mode !== 'local') return;
-  const google = new GoogleTokens(loadSigningKey(services.config.dataDir));
-  registerAuthRoutes(app, services, accountStoreFor(services.db), google);
-  removeUnusedGuestsHourly(app, services);
-  // The picker's own scope: only it reads the browser cookie.
-  await app.register(async (scope) => {
-    await scope.register(fastifyCookie);
-    registerPickerRoutes(
-      scope,
-      new KnownGoogleAccounts(services.db),
+/** The local identity: accounts, sign-in, linking and ID tokens under /api/auth, and the picker. */
+export const localIdentity = fp(
+  async (app) => {
+    const { dataDir, idTokenTtlSeconds, signInAttempts } = app.config;
+    const google = new GoogleTokens(loadSigningKey(dataDir));
+    const accounts = accountStoreFor(app.db);
+    await registerAuthRoutes(app, {
+      accounts,
       google,
-      services.config.signInAttempts,
-    );
-  });
-}
+      tokens: localTokenService(dataDir, idTokenTtlSeconds),
+    });
+    removeUnusedGuestsHourly(app);
+    // The picker's own scope: only it reads the browser cookie.
+    await app.register(async (picker) => {
+      await picker.register(fastifyCookie);
+      await routesWith(picker, 'open', (scope) =>
+        registerPickerRoutes(scope, new KnownGoogleAccounts(app.db), google, signInAttempts),
+      );
+    });
+  },
+  {
+    name: 'mivo-identity',
+    dependencies: ['mivo-http', 'mivo-id-tokens', 'mivo-accounts', 'mivo-store'],
+    decorators: { fastify: ['config', 'db', 'store', 'sessionSockets', 'accountData'] },
+  },
+);

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { badRequest } from '../http/errors.js';
 
 const jwt = z.string().min(1).max(4096);
 
@@ -17,12 +16,3 @@ export const pickerChoiceSchema = z.object({
     .transform((name) => name || null),
   password: z.string().min(1, 'Enter the password.').max(200, 'The password is too long.'),
 });
-
-/** Parses a request body or throws a 400 naming the first problem. */
-export function parseBody<T>(schema: z.ZodType<T>, body: unknown): T {
-  const parsed = schema.safeParse(body ?? {});
-  if (parsed.success) return parsed.data;
-  const issue = parsed.error.issues[0];
-  const field = issue?.path.join('.');
-  throw badRequest(field ? `${field}: ${issue?.message}` : (issue?.message ?? 'Invalid body.'));
-}

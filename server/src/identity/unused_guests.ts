@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { Services } from '../services.js';
 import { accountStoreFor } from './account_store.js';
 
 const SWEEP_EVERY_MS = 60 * 60 * 1000;
@@ -9,14 +8,14 @@ const SWEEP_EVERY_MS = 60 * 60 * 1000;
  * setting: at start and every hour. Each guest sign-in makes an account, and most that are
  * never used are sign-ins left behind by scripts.
  */
-export function removeUnusedGuestsHourly(app: FastifyInstance, services: Services): void {
+export function removeUnusedGuestsHourly(app: FastifyInstance): void {
   const sweep = () => {
-    const madeBefore = Date.now() - services.config.unusedGuestTtlSeconds * 1000;
-    const removed = accountStoreFor(services.db).removeUnusedGuests(
+    const madeBefore = Date.now() - app.config.unusedGuestTtlSeconds * 1000;
+    const removed = accountStoreFor(app.db).removeUnusedGuests(
       madeBefore,
       (uid) => app.store.getDocument(`users/${uid}`) !== null,
     );
-    for (const uid of removed) services.sessionSockets.endUser(uid);
+    for (const uid of removed) app.sessionSockets.endUser(uid);
     if (removed.length > 0) app.log.info({ removed: removed.length }, 'removed unused guests');
   };
   let timer: NodeJS.Timeout | undefined;

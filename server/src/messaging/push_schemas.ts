@@ -13,3 +13,5 @@ export const devPushBody = z.union([
   z.strictObject({ token: pushToken, ...devPushFields }),
   z.strictObject({ uid: z.string().min(1).max(128), ...devPushFields }),
 ]);
+
+export const registrationAnswer = z.strictObject({ token: pushToken });

@@ -5,7 +5,7 @@ import {
 } from '@mivo/protocol/push/push_frames';
 import type { WebSocket } from 'ws';
 import type { z } from 'zod';
-import { parseInput } from '../sinks/parse_input.js';
+import { parseInput } from '../http/invalid_input.js';
 import { notFound } from '../http/errors.js';
 import type { PushOutbox } from './push_outbox.js';
 import type { PushTokenStore } from './push_tokens.js';

@@ -29,7 +29,7 @@ describe('a data folder made before the schema had versions', () => {
       });
       const tutor = new AssistantClient(`${server.baseUrl}/api/assistant/v1`, token);
       expect(await tutor.listMessages('thread_old'), round).toMatchObject([{ id: 'msg_old' }]);
-      const db = server.app.services.db;
+      const db = server.app.db;
       expect(schemaVersion(db)).toBe(migrations.length);
       expect(db.prepare('SELECT count(*) AS n FROM support_messages').get()).toEqual({ n: 0 });
       await server.close({ keepData: true });
@@ -73,7 +73,7 @@ describe('a data folder made before ordered queries had an index', () => {
     expect(await query({ startAfter: { values: [at(1)], id: 'c2' }, limit: 1 })).toEqual([
       `${chats}/c1`,
     ]);
-    expect(schemaVersion(server.app.services.db)).toBe(migrations.length);
+    expect(schemaVersion(server.app.db)).toBe(migrations.length);
   });
 });
 

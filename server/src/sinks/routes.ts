@@ -1,8 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { z } from 'zod';
-import type { Services } from '../services.js';
-import { optionalUser } from './optional_user.js';
-import { parseInput } from './parse_input.js';
+import { routesWith } from '../http/route_access.js';
 import { analyticsEventBody, crashRecordBody } from './sink_schemas.js';
 import { SinkStore } from './sink_store.js';
 
@@ -15,30 +13,41 @@ const filterText = z
 const eventQuery = z.object({ uid: filterText, name: filterText });
 const crashQuery = z.object({ uid: filterText });
 
-/** Analytics events and crash records sent by the app. */
-export async function registerSinkRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const store = new SinkStore(services.db);
-  const limits = { bodyLimit: SINK_BODY_LIMIT_BYTES };
+/** Analytics events and crash records sent by the app, with the user when one is signed in. */
+export const sinks = fp(
+  async (app) => {
+    const store = new SinkStore(app.db);
+    const bodyLimit = SINK_BODY_LIMIT_BYTES;
 
-  app.post('/api/analytics/events', limits, async (request, reply) => {
-    const event = parseInput(analyticsEventBody, request.body);
-    store.addEvent(await optionalUser(request, services.tokens), event);
-    return reply.status(204).send();
-  });
+    await routesWith(app, 'optional-id-token', (scope) => {
+      scope.post(
+        '/api/analytics/events',
+        { bodyLimit, schema: { body: analyticsEventBody } },
+        async (request, reply) => {
+          store.addEvent(request.userIfSignedIn?.uid ?? null, request.body);
+          return reply.status(204).send();
+        },
+      );
 
-  app.post('/api/crashes', limits, async (request, reply) => {
-    const crash = parseInput(crashRecordBody, request.body);
-    store.addCrash(await optionalUser(request, services.tokens), crash);
-    return reply.status(204).send();
-  });
+      scope.post(
+        '/api/crashes',
+        { bodyLimit, schema: { body: crashRecordBody } },
+        async (request, reply) => {
+          store.addCrash(request.userIfSignedIn?.uid ?? null, request.body);
+          return reply.status(204).send();
+        },
+      );
+    });
 
-  if (!services.config.devEndpoints) return;
+    await routesWith(app, 'dev', (scope) => {
+      scope.get('/api/dev/analytics', { schema: { querystring: eventQuery } }, async (request) => ({
+        events: store.events(request.query),
+      }));
 
-  app.get('/api/dev/analytics', async (request) => ({
-    events: store.events(parseInput(eventQuery, request.query)),
-  }));
-
-  app.get('/api/dev/crashes', async (request) => ({
-    crashes: store.crashes(parseInput(crashQuery, request.query)),
-  }));
-}
+      scope.get('/api/dev/crashes', { schema: { querystring: crashQuery } }, async (request) => ({
+        crashes: store.crashes(request.query),
+      }));
+    });
+  },
+  { name: 'mivo-sinks', dependencies: ['mivo-http'], decorators: { fastify: ['db'] } },
+);

@@ -1,10 +1,10 @@
+import { storeAnswers } from '@mivo/protocol/store/answers';
 import { answerText } from '@mivo/protocol/store/frame_text';
 import { wireQuery } from '@mivo/protocol/store/queries';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { authenticate, verifyIdToken } from '../http/authenticate.js';
+import type { FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 import { HttpError } from '../http/errors.js';
-import type { Services } from '../services.js';
-import { parseInput } from '../sinks/parse_input.js';
+import { routesWith } from '../http/route_access.js';
 import { DocumentStoreService } from './document_store_service.js';
 import { checkCollectionPath } from './paths.js';
 import { plainDocument } from './plain_json.js';
@@ -12,63 +12,85 @@ import { commitBody, pathParams } from './protocol_schemas.js';
 import { checkRead, checkWrite } from './rules.js';
 import { storeLimits } from './socket_limits.js';
 import { StoreSession } from './store_session.js';
+import type { TrustedStore } from './trusted_store.js';
 import { parseWrites } from './writes.js';
 
 /** The document store under /api/store: commits, one-time reads and live listeners. */
-export async function registerStoreRoutes(app: FastifyInstance, services: Services): Promise<void> {
-  const store = new DocumentStoreService(services.db);
-  const limits = storeLimits(services.config.storeRates);
-  app.decorate('store', store);
-  app.addHook('preClose', async () => store.close());
-  services.accountData.add('documents', (uid) => store.deleteTree(`users/${uid}`));
+export const documentStore = fp(
+  async (app) => {
+    const store = new DocumentStoreService(app.db);
+    const limits = storeLimits(app.config.storeRates);
+    app.decorate('store', store);
+    app.addHook('preClose', async () => store.close());
+    app.accountData.add('documents', (uid) => store.deleteTree(`users/${uid}`));
 
-  app.post('/api/store/commit', async (request) => {
-    const { uid } = await authenticate(request, services.tokens);
-    if (!limits.commits.take(uid)) throw tooManyCommits();
-    const writes = parseWrites(parseInput(commitBody, request.body).writes);
-    const allowed = writes.map((write) => checkWrite(uid, write));
-    return store.commit(allowed);
-  });
+    await routesWith(app, 'id-token', (scope) => {
+      scope.post(
+        '/api/store/commit',
+        { schema: { body: commitBody, response: { 200: storeAnswers.commit } } },
+        async (request) => {
+          const { uid } = request.user;
+          if (!limits.commits.take(uid)) throw tooManyCommits();
+          const allowed = parseWrites(request.body.writes).map((write) => checkWrite(uid, write));
+          return store.commit(allowed);
+        },
+      );
 
-  app.get('/api/store/doc', async (request, reply) => {
-    const { uid } = await authenticate(request, services.tokens);
-    const { path } = parseInput(pathParams, request.query);
-    checkRead(uid, path);
-    return sendJson(reply, answerText.document(store.getDocument(path)?.json ?? null));
-  });
+      scope.get(
+        '/api/store/doc',
+        { schema: { querystring: pathParams } },
+        async (request, reply) => {
+          const { path } = request.query;
+          checkRead(request.user.uid, path);
+          return sendJson(reply, answerText.document(store.getDocument(path)?.json ?? null));
+        },
+      );
 
-  app.post('/api/store/query', async (request, reply) => {
-    const { uid } = await authenticate(request, services.tokens);
-    const query = parseInput(wireQuery, request.body);
-    checkRead(uid, query.collectionPath);
-    const documents = await store.readQuery(query);
-    return sendJson(reply, answerText.documents(documents.map((doc) => doc.json)));
-  });
+      scope.post('/api/store/query', { schema: { body: wireQuery } }, async (request, reply) => {
+        const query = request.body;
+        checkRead(request.user.uid, query.collectionPath);
+        const documents = await store.readQuery(query);
+        return sendJson(reply, answerText.documents(documents.map((doc) => doc.json)));
+      });
+    });
 
-  app.get('/api/store/ws', { websocket: true }, (socket) => {
-    new StoreSession(
-      socket,
-      (idToken) => verifyIdToken(idToken, services.tokens, services.db),
-      store,
-      (claims) => services.sessionSockets.track(claims, socket),
-      limits,
-    );
-  });
+    await routesWith(app, 'first-frame', (scope) => {
+      scope.get('/api/store/ws', { websocket: true }, (socket) => {
+        new StoreSession(
+          socket,
+          (idToken) => app.idTokens.verify(idToken),
+          store,
+          (claims) => app.sessionSockets.track(claims, socket),
+          limits,
+        );
+      });
+    });
 
-  if (!services.config.devEndpoints) return;
+    await routesWith(app, 'dev', (scope) => {
+      scope.get('/api/dev/store/doc', { schema: { querystring: pathParams } }, async (request) => {
+        const { path } = request.query;
+        const doc = store.getDocument(path);
+        return doc ? { exists: true, ...plainDocument(doc) } : { exists: false, path, data: null };
+      });
 
-  app.get('/api/dev/store/doc', async (request) => {
-    const { path } = parseInput(pathParams, request.query);
-    const doc = store.getDocument(path);
-    return doc ? { exists: true, ...plainDocument(doc) } : { exists: false, path, data: null };
-  });
-
-  app.get('/api/dev/store/collection', async (request) => {
-    const { path } = parseInput(pathParams, request.query);
-    checkCollectionPath(path);
-    return { documents: store.runQuery({ collectionPath: path, orderBy: [] }).map(plainDocument) };
-  });
-}
+      scope.get(
+        '/api/dev/store/collection',
+        { schema: { querystring: pathParams } },
+        async (request) => {
+          const { path } = request.query;
+          checkCollectionPath(path);
+          const documents = store.runQuery({ collectionPath: path, orderBy: [] });
+          return { documents: documents.map(plainDocument) };
+        },
+      );
+    });
+  },
+  {
+    name: 'mivo-store',
+    dependencies: ['mivo-http', 'mivo-id-tokens', 'mivo-accounts'],
+    decorators: { fastify: ['db', 'config', 'idTokens', 'sessionSockets', 'accountData'] },
+  },
+);
 
 const tooManyCommits = () =>
   new HttpError(429, 'resource-exhausted', 'Too many commits; slow down and try again.');
@@ -80,6 +102,6 @@ function sendJson(reply: FastifyReply, text: string): FastifyReply {
 declare module 'fastify' {
   interface FastifyInstance {
     /** The trusted document store, for server modules such as the exam content generator. */
-    store: DocumentStoreService;
+    store: TrustedStore;
   }
 }

@@ -5,7 +5,7 @@ import { decodeJwt } from 'jose';
 import type { WebSocket } from 'ws';
 import { HttpError, badRequest } from '../http/errors.js';
 import type { IdTokenClaims } from '../identity/tokens.js';
-import { parseInput } from '../sinks/parse_input.js';
+import { parseInput } from '../http/invalid_input.js';
 import type { DocumentStoreService } from './document_store_service.js';
 import type { LiveListener, LiveQuery } from './live_targets.js';
 import { checkRead, checkWrite } from './rules.js';

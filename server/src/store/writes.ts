@@ -1,6 +1,6 @@
 import { MAX_WRITES_PER_COMMIT, type Write } from '@mivo/protocol/store/writes';
 import { z } from 'zod';
-import { parseInput } from '../sinks/parse_input.js';
+import { parseInput } from '../http/invalid_input.js';
 import { checkDocumentPath } from './paths.js';
 import { parseWriteFields } from './values.js';
 

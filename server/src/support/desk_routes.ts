@@ -1,6 +1,7 @@
 import { asset } from './assets.js';
 import { deskAnswerFrame } from '@mivo/protocol/support/support_frames';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodRoutes } from '../http/route_access.js';
 import type { WebSocket } from 'ws';
 import type { Secret } from '../config.js';
 import { DESK_COOKIE, DESK_SESSION_MS, DeskSessions, isSupportPassword } from './desk_sessions.js';
@@ -16,7 +17,7 @@ const SIGN_IN_WINDOW_MS = 5 * 60 * 1000;
 
 /** The support page: sign-in with the support password, then every conversation, live. */
 export function registerDeskRoutes(
-  scope: FastifyInstance,
+  scope: ZodRoutes,
   deps: { password: Secret | undefined; store: SupportStore; hub: SupportHub },
 ): void {
   const sessions = new DeskSessions();
@@ -28,25 +29,28 @@ export function registerDeskRoutes(
     return sendPage(reply, signedIn(_request) ? supportDeskPage() : supportSignInPage());
   });
 
-  scope.post('/support/sign-in', async (request, reply) => {
-    const { password } = deps;
-    if (!password) return sendPage(reply, supportDisabledPage(), 503);
-    if (!signInLimit.take(request.ip)) {
-      return sendPage(reply, supportSignInPage('Too many attempts. Wait a few minutes.'), 429);
-    }
-    const form = signInForm.safeParse(request.body);
-    if (!form.success || !isSupportPassword(password, form.data.password)) {
-      return sendPage(reply, supportSignInPage('That password is not right.'), 401);
-    }
-    reply.setCookie(DESK_COOKIE, sessions.start(), {
-      path: '/support',
-      httpOnly: true,
-      sameSite: 'strict',
-      secure: request.protocol === 'https',
-      maxAge: DESK_SESSION_MS / 1000,
-    });
-    return reply.redirect('/support', 303);
-  });
+  scope.post(
+    '/support/sign-in',
+    { schema: { body: signInForm }, attachValidation: true },
+    async (request, reply) => {
+      const { password } = deps;
+      if (!password) return sendPage(reply, supportDisabledPage(), 503);
+      if (!signInLimit.take(request.ip)) {
+        return sendPage(reply, supportSignInPage('Too many attempts. Wait a few minutes.'), 429);
+      }
+      if (request.validationError || !isSupportPassword(password, request.body.password)) {
+        return sendPage(reply, supportSignInPage('That password is not right.'), 401);
+      }
+      reply.setCookie(DESK_COOKIE, sessions.start(), {
+        path: '/support',
+        httpOnly: true,
+        sameSite: 'strict',
+        secure: request.protocol === 'https',
+        maxAge: DESK_SESSION_MS / 1000,
+      });
+      return reply.redirect('/support', 303);
+    },
+  );
 
   scope.post('/support/sign-out', async (request, reply) => {
     sessions.end(request.cookies[DESK_COOKIE]);

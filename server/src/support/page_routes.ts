@@ -1,5 +1,7 @@
 import { asset } from './assets.js';
-import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { invalidInputOf } from '../http/invalid_input.js';
+import type { ZodRoutes } from '../http/route_access.js';
 import { featureRequestPage } from './feature_request_page.js';
 import { privacyPage, termsPage } from './legal_pages.js';
 import { sendPage } from './page_layout.js';
@@ -8,12 +10,14 @@ import type { SupportHub } from './support_hub.js';
 import { featureRequestForm } from './support_schemas.js';
 import type { SupportStore } from './support_store.js';
 
+const sentQuery = z.object({ sent: z.string().optional() });
+
 const REQUESTS_PER_WINDOW = 10;
 const REQUEST_WINDOW_MS = 10 * 60 * 1000;
 
 /** The product website's pages: terms, privacy and the feature-request board. */
 export function registerPageRoutes(
-  scope: FastifyInstance,
+  scope: ZodRoutes,
   deps: { store: SupportStore; hub: SupportHub },
 ): void {
   const requestLimit = new RateLimit(REQUESTS_PER_WINDOW, REQUEST_WINDOW_MS);
@@ -29,23 +33,29 @@ export function registerPageRoutes(
   scope.get('/terms.html', async (_request, reply) => sendPage(reply, terms));
   scope.get('/privacy.html', async (_request, reply) => sendPage(reply, privacy));
 
-  scope.get<{ Querystring: { sent?: string } }>('/feature-requests', async (request, reply) =>
+  scope.get('/feature-requests', { schema: { querystring: sentQuery } }, async (request, reply) =>
     sendPage(reply, featureRequestPage({ sent: request.query.sent === '1' })),
   );
 
-  scope.post('/feature-requests', async (request, reply) => {
-    const text = (request.body as { request?: unknown } | undefined)?.request;
-    const kept = typeof text === 'string' ? text : '';
-    const form = featureRequestForm.safeParse(request.body);
-    if (!form.success) {
-      const error = form.error.issues[0]?.message ?? 'Please describe the feature you would like.';
-      return sendPage(reply, featureRequestPage({ error, text: kept }), 400);
-    }
-    if (!requestLimit.take(request.ip)) {
-      const error = 'Too many requests from here. Please try again in a few minutes.';
-      return sendPage(reply, featureRequestPage({ error, text: kept }), 429);
-    }
-    deps.hub.publishFeatureRequest(deps.store.addFeatureRequest(form.data.request));
-    return reply.redirect('/feature-requests?sent=1', 303);
-  });
+  // A form that does not pass is answered with the form again, its text kept and its problem said.
+  scope.post(
+    '/feature-requests',
+    { schema: { body: featureRequestForm }, attachValidation: true },
+    async (request, reply) => {
+      const text = (request.body as { request?: unknown } | undefined)?.request;
+      const kept = typeof text === 'string' ? text : '';
+      if (request.validationError) {
+        const error =
+          invalidInputOf(request.validationError)?.problem ??
+          'Please describe the feature you would like.';
+        return sendPage(reply, featureRequestPage({ error, text: kept }), 400);
+      }
+      if (!requestLimit.take(request.ip)) {
+        const error = 'Too many requests from here. Please try again in a few minutes.';
+        return sendPage(reply, featureRequestPage({ error, text: kept }), 429);
+      }
+      deps.hub.publishFeatureRequest(deps.store.addFeatureRequest(request.body.request));
+      return reply.redirect('/feature-requests?sent=1', 303);
+    },
+  );
 }

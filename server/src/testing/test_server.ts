@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, testConfig } from '../config.js';
+import { localTokenService } from '../identity/id_tokens_plugin.js';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -22,12 +23,13 @@ export async function startTestServer(
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'mivo-test-'));
   const app = await buildApp(testConfig(dataDir, options.config));
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const tokens = localTokenService(dataDir, app.config.idTokenTtlSeconds);
   return {
     app,
     baseUrl: address,
     dataDir,
     tokenFor: (uid, claims = {}) =>
-      app.services.tokens.sign({
+      tokens.sign({
         uid,
         email: claims.email ?? null,
         isAnonymous: claims.isAnonymous ?? true,
