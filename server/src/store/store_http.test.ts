@@ -227,6 +227,26 @@ describe('bad input', () => {
       },
     ],
     [
+      'a server timestamp in a map in an array',
+      {
+        body: {
+          writes: [
+            {
+              op: 'set',
+              path: own,
+              fields: {
+                a: {
+                  arrayValue: {
+                    values: [{ mapValue: { fields: { at: { serverTimestampValue: true } } } }],
+                  },
+                },
+              },
+            },
+          ],
+        },
+      },
+    ],
+    [
       'a lone surrogate in a value',
       { body: { writes: [{ op: 'set', path: own, fields: { a: str('x\ud800') } }] } },
     ],

@@ -87,7 +87,8 @@ function parseValue(
       if (!Array.isArray(values)) break;
       const parsed = values.map((item, index) => {
         const value = parseValue(item, `${where}[${index}]`, depth + 1, allowServerTime);
-        if ('serverTimestampValue' in value)
+        // As in Firestore: nothing inside an array, even within a map, asks for the commit time.
+        if (holdsServerTimestamp(value))
           throw badRequest(`${where}[${index}]: a server timestamp cannot sit in an array`);
         if ('arrayValue' in value)
           throw badRequest(`${where}[${index}]: an array cannot directly hold an array`);
@@ -105,6 +106,11 @@ function parseValue(
       return { serverTimestampValue: true };
   }
   throw badRequest(`${where}: invalid ${kind}`);
+}
+
+function holdsServerTimestamp(value: WriteValue): boolean {
+  if ('serverTimestampValue' in value) return true;
+  return 'mapValue' in value && Object.values(value.mapValue.fields).some(holdsServerTimestamp);
 }
 
 function parseTimestamp(input: unknown, where: string): TimestampValue {
