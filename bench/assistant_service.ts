@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import Fastify from 'fastify';
 import { buildApp } from '../server/src/app.js';
 import { testConfig } from '../server/src/config.js';
+import { localTokenService } from '../server/src/identity/id_tokens_plugin.js';
 import { percentile, ratioLine } from './stats.js';
 
 const RUNS = 300;
@@ -60,9 +61,10 @@ async function startMivo() {
   const connections = { ...defaults, maxConnections: 5_000, maxConnectionsPerAddress: 5_000 };
   const app = await buildApp(testConfig(dataDir, { devEndpoints: false, connections }));
   const base = `${await app.listen({ host: '127.0.0.1', port: 0 })}/api/assistant/v1`;
+  const signer = localTokenService(dataDir, app.config.idTokenTtlSeconds);
   const tokens = await Promise.all(
     Array.from({ length: USERS }, (_, i) =>
-      app.services.tokens.sign({
+      signer.sign({
         uid: `bench-${i}`,
         email: null,
         isAnonymous: true,

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { WebSocket, WebSocketServer } from 'ws';
 import { buildApp } from '../server/src/app.js';
 import { testConfig } from '../server/src/config.js';
+import { localTokenService } from '../server/src/identity/id_tokens_plugin.js';
 import { openDatabase } from '../server/src/database.js';
 import { printQueryFigures } from './document_store/query_figures.js';
 import type { ListenersMessage, ListenersSetup } from './document_store/listeners_worker.js';
@@ -168,7 +169,7 @@ async function runOurs(): Promise<RunResult> {
   const connections = { ...defaults, maxConnections: 5_000, maxConnectionsPerAddress: 5_000 };
   const app = await buildApp(testConfig(dir, { devEndpoints: false, storeRates, connections }));
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  const idToken = await app.services.tokens.sign({
+  const idToken = await localTokenService(dir, app.config.idTokenTtlSeconds).sign({
     uid: 'bench',
     email: null,
     isAnonymous: true,
