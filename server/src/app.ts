@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import { accounts } from './accounts/accounts_plugin.js';
 import { assistant } from './assistant/routes.js';
 import type { Config } from './config.js';
@@ -16,6 +17,8 @@ import { messaging } from './messaging/routes.js';
 import { sinks } from './sinks/routes.js';
 import { documentStore } from './store/routes.js';
 import { support } from './support/routes.js';
+
+const healthAnswer = z.strictObject({ ok: z.literal(true), mode: z.enum(['local', 'cloud']) });
 
 /**
  * Builds the whole server without listening; tests call this per test. Each module declares the
@@ -35,7 +38,10 @@ export async function buildApp(
   await app.register(accounts);
   await app.register(idTokens);
   await routesWith(app, 'open', (scope) => {
-    scope.get('/api/health', async () => ({ ok: true, mode: config.mode }));
+    scope.get('/api/health', { schema: { response: { 200: healthAnswer } } }, async () => ({
+      ok: true as const,
+      mode: config.mode,
+    }));
   });
   await app.register(documentStore);
   // In the cloud the identity is the hosted one; a picker that mints accounts must not be there.

@@ -12,7 +12,13 @@ import {
 } from './auth_errors.js';
 import type { GoogleTokens } from './google_tokens.js';
 import { hashRefreshToken, newRefreshToken } from './refresh_tokens.js';
-import { credentialSchema, refreshSchema } from './schemas.js';
+import {
+  accountAnswer,
+  credentialSchema,
+  idTokenAnswer,
+  refreshSchema,
+  sessionAnswer,
+} from './schemas.js';
 import { SessionIssuer, userJson } from './sessions.js';
 import type { TokenService } from './tokens.js';
 
@@ -33,8 +39,8 @@ export async function registerAuthRoutes(
     if (!account) throw userNotFound();
     return { claims: request.user, account };
   };
-  const withCredential = { schema: { body: credentialSchema } };
-  const withRefreshToken = { schema: { body: refreshSchema } };
+  const signIn = { schema: { body: credentialSchema, response: { 200: sessionAnswer } } };
+  const renewal = { schema: { body: credentialSchema, response: { 200: idTokenAnswer } } };
 
   // Signing in, and what holds no ID token: a refresh token is the proof.
   await routesWith(app, 'open', (scope) => {
@@ -45,36 +51,45 @@ export async function registerAuthRoutes(
           // Every guest sign-in makes an account that stays until it is removed unused.
           rateLimit: { max: app.config.guestSignUpsPerHour, timeWindow: '1 hour' },
         },
+        schema: { response: { 200: sessionAnswer } },
       },
       async () => sessions.start(accounts.createAccount(null)),
     );
 
-    scope.post('/api/auth/google', withCredential, async (request) => {
+    scope.post('/api/auth/google', signIn, async (request) => {
       const { email } = await googleIdentity(request.body);
       const account = accounts.findByGoogleEmail(email) ?? accounts.createAccount(email);
       return sessions.start(account);
     });
 
-    scope.post('/api/auth/token', withRefreshToken, async (request) => {
-      const next = newRefreshToken();
-      const session = accounts.rotateRefresh(
-        hashRefreshToken(request.body.refreshToken),
-        next.hash,
-      );
-      const account = session && accounts.find(session.uid);
-      if (!session || !account) throw sessionEnded();
-      return sessions.refreshed(account, session, next.token);
-    });
+    scope.post(
+      '/api/auth/token',
+      { schema: { body: refreshSchema, response: { 200: sessionAnswer } } },
+      async (request) => {
+        const next = newRefreshToken();
+        const session = accounts.rotateRefresh(
+          hashRefreshToken(request.body.refreshToken),
+          next.hash,
+        );
+        const account = session && accounts.find(session.uid);
+        if (!session || !account) throw sessionEnded();
+        return sessions.refreshed(account, session, next.token);
+      },
+    );
 
-    scope.post('/api/auth/sign-out', withRefreshToken, async (request, reply) => {
-      const sessionId = accounts.revokeByRefresh(hashRefreshToken(request.body.refreshToken));
-      if (sessionId) app.sessionSockets.endSession(sessionId);
-      return reply.status(204).send();
-    });
+    scope.post(
+      '/api/auth/sign-out',
+      { schema: { body: refreshSchema } },
+      async (request, reply) => {
+        const sessionId = accounts.revokeByRefresh(hashRefreshToken(request.body.refreshToken));
+        if (sessionId) app.sessionSockets.endSession(sessionId);
+        return reply.status(204).send();
+      },
+    );
   });
 
   await routesWith(app, 'id-token', (scope) => {
-    scope.post('/api/auth/link', withCredential, async (request) => {
+    scope.post('/api/auth/link', renewal, async (request) => {
       const { claims, account } = signedInAccount(request);
       const { email } = await googleIdentity(request.body);
       if (account.googleEmail !== null) throw providerAlreadyLinked();
@@ -85,7 +100,7 @@ export async function registerAuthRoutes(
       return sessions.idToken(linked, claims.sessionId);
     });
 
-    scope.post('/api/auth/reauthenticate', withCredential, async (request) => {
+    scope.post('/api/auth/reauthenticate', renewal, async (request) => {
       const { claims, account } = signedInAccount(request);
       const { email } = await googleIdentity(request.body);
       if (account.googleEmail !== email) throw userMismatch();
@@ -93,9 +108,13 @@ export async function registerAuthRoutes(
       return sessions.idToken(account, claims.sessionId);
     });
 
-    scope.get('/api/auth/me', async (request) => ({
-      user: userJson(signedInAccount(request).account),
-    }));
+    scope.get(
+      '/api/auth/me',
+      { schema: { response: { 200: accountAnswer } } },
+      async (request) => ({
+        user: userJson(signedInAccount(request).account),
+      }),
+    );
 
     scope.delete('/api/auth/me', async (request, reply) => {
       const { claims, account } = signedInAccount(request);

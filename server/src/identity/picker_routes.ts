@@ -6,7 +6,7 @@ import type { GoogleTokens } from './google_tokens.js';
 import type { KnownGoogleAccounts } from './known_google_accounts.js';
 import { hashPassword, MIN_PASSWORD_LENGTH, verifyPassword } from './passwords.js';
 import { pickerPage } from './picker_page.js';
-import { pickerChoiceSchema } from './schemas.js';
+import { pickerAnswer, pickerChoiceSchema } from './schemas.js';
 
 /** Names this browser to the picker, so it lists the accounts used here and no others. */
 const BROWSER_COOKIE = 'mivo_picker_browser';
@@ -46,7 +46,7 @@ export function registerPickerRoutes(
   app.post(
     '/auth/google/token',
     {
-      schema: { body: pickerChoiceSchema },
+      schema: { body: pickerChoiceSchema, response: { 200: pickerAnswer } },
       config: {
         rateLimit: {
           max: signInAttempts,

@@ -1,25 +1,8 @@
 import type { Account, AccountStore, Session } from './account_store.js';
 import { GOOGLE_PROVIDER } from './account_store.js';
 import { newRefreshToken } from './refresh_tokens.js';
+import type { IdTokenJson, SessionJson, UserJson } from './schemas.js';
 import type { TokenService } from './tokens.js';
-
-export interface UserJson {
-  uid: string;
-  email: string | null;
-  isAnonymous: boolean;
-  providerIds: string[];
-}
-
-export interface IdTokenJson {
-  user: UserJson;
-  idToken: string;
-  /** Seconds until the ID token runs out. */
-  expiresIn: number;
-}
-
-export interface SessionJson extends IdTokenJson {
-  refreshToken: string;
-}
 
 export function userJson(account: Account): UserJson {
   return {
