@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { accounts } from './accounts/accounts_plugin.js';
 import { assistant } from './assistant/routes.js';
 import type { Config } from './config.js';
+import { cloudServices } from './cloud/cloud_services.js';
 import { core } from './core.js';
 import { deepLinks } from './deep_links/routes.js';
 import { examGenerator } from './exam_generator/routes.js';
@@ -10,6 +11,7 @@ import { appFiles } from './http/app_files.js';
 import { timeoutOptions } from './http/connection_limits.js';
 import { BODY_LIMIT_BYTES, http } from './http/http_plugin.js';
 import { loggerOptions } from './http/logger.js';
+import { localServices } from './local_services.js';
 import { routesWith } from './http/route_access.js';
 import { idTokens } from './identity/id_tokens_plugin.js';
 import { localIdentity } from './identity/routes.js';
@@ -36,22 +38,28 @@ export async function buildApp(
   await app.register(core, { config });
   await app.register(http);
   await app.register(accounts);
-  await app.register(idTokens);
   await routesWith(app, 'open', (scope) => {
     scope.get('/api/health', { schema: { response: { 200: healthAnswer } } }, async () => ({
       ok: true as const,
       mode: config.mode,
     }));
   });
-  await app.register(documentStore);
-  // In the cloud the identity is the hosted one; a picker that mints accounts must not be there.
-  if (config.mode === 'local') await app.register(localIdentity);
-  await app.register(sinks);
+  // The one place that chooses: in the cloud, Firebase signs users in, stores their documents
+  // and delivers pushes, and the app talks to it directly; the server keeps no state of its own.
+  if (config.mode === 'cloud') {
+    await app.register(cloudServices);
+  } else {
+    await app.register(idTokens);
+    await app.register(documentStore);
+    await app.register(localIdentity);
+    await app.register(sinks);
+    await app.register(messaging);
+    await app.register(deepLinks);
+    await app.register(support);
+    await app.register(localServices);
+  }
   await app.register(assistant);
-  await app.register(messaging);
-  await app.register(deepLinks);
   await app.register(examGenerator);
-  await app.register(support);
   await app.register(appFiles);
   return app;
 }

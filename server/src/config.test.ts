@@ -26,4 +26,42 @@ describe('readConfig', () => {
   ])('names a bad setting: %o', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);
   });
+
+  describe('cloud mode', () => {
+    const cloud = { MIVO_MODE: 'cloud', MIVO_FIREBASE_PROJECT_ID: 'mivo-school' };
+    const emulated = {
+      ...cloud,
+      MIVO_FIREBASE_PROJECT_ID: 'demo-mivo-school',
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+    };
+
+    it('reads the project and its default bucket', () => {
+      expect(readConfig(cloud).cloud).toEqual({
+        projectId: 'mivo-school',
+        storageBucket: 'mivo-school.firebasestorage.app',
+        examJobLeaseSeconds: 60,
+        runLeaseSeconds: 30,
+      });
+      expect(readConfig({}).cloud).toBeUndefined();
+    });
+
+    it.each([
+      [{ MIVO_MODE: 'cloud' }, 'MIVO_FIREBASE_PROJECT_ID'],
+      [{ ...cloud, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099' }, 'FIREBASE_AUTH_EMULATOR_HOST'],
+      [{ ...cloud, FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' }, 'FIRESTORE_EMULATOR_HOST'],
+      [
+        { ...emulated, MIVO_FIREBASE_PROJECT_ID: 'mivo-school', MIVO_FIREBASE_EMULATORS: 'true' },
+        'demo-',
+      ],
+      [{ ...cloud, MIVO_FIREBASE_PROJECT_ID: 'Mivo School' }, 'MIVO_FIREBASE_PROJECT_ID'],
+    ])('refuses to start: %o', (env, name) => {
+      expect(() => readConfig(env)).toThrow(name);
+    });
+
+    it('talks to the emulators only when told to, with a demo project', () => {
+      expect(readConfig({ ...emulated, MIVO_FIREBASE_EMULATORS: 'true' }).cloud?.projectId).toBe(
+        'demo-mivo-school',
+      );
+    });
+  });
 });

@@ -45,7 +45,23 @@ const schema = z.object({
     .regex(/^asst_[A-Za-z0-9]{24}$/, 'must be asst_ followed by 24 letters and digits')
     .default('asst_MivoLocalTutor0000000000'),
   MIVO_SUPPORT_PASSWORD: z.string().min(12, 'must be at least 12 characters').optional(),
+  MIVO_FIREBASE_PROJECT_ID: z
+    .string()
+    .regex(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/, 'must be a Firebase project id')
+    .optional(),
+  MIVO_FIREBASE_STORAGE_BUCKET: z.string().min(3).optional(),
+  MIVO_FIREBASE_EMULATORS: booleanText.default(false),
+  MIVO_EXAM_JOB_LEASE: z.coerce.number().int().min(1).max(3600).default(60),
+  MIVO_RUN_LEASE: z.coerce.number().int().min(1).max(3600).default(30),
 });
+
+/** Variables with which the admin SDK talks to an emulator instead of Firebase. */
+const EMULATOR_HOSTS = [
+  'FIREBASE_AUTH_EMULATOR_HOST',
+  'FIRESTORE_EMULATOR_HOST',
+  'FIREBASE_STORAGE_EMULATOR_HOST',
+  'STORAGE_EMULATOR_HOST',
+];
 
 /** A setting that must never reach a log, an error text or a JSON body. */
 export class Secret {
@@ -75,8 +91,20 @@ export interface UpstreamModel {
   model: string;
 }
 
+/** The Firebase project cloud mode runs on. */
+export interface CloudConfig {
+  projectId: string;
+  storageBucket: string;
+  /** Seconds an exam content job stays with its server without a renewal. */
+  examJobLeaseSeconds: number;
+  /** Seconds a run counts as under way without a renewal from the server streaming it. */
+  runLeaseSeconds: number;
+}
+
 export interface Config {
   mode: 'local' | 'cloud';
+  /** Set in cloud mode only. */
+  cloud?: CloudConfig | undefined;
   host: string;
   port: number;
   dataDir: string;
@@ -121,6 +149,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const values = parsed.data;
   return {
     mode: values.MIVO_MODE,
+    cloud: values.MIVO_MODE === 'cloud' ? cloudConfig(values, present) : undefined,
     host: values.MIVO_HOST,
     port: values.MIVO_PORT,
     dataDir: resolve(values.MIVO_DATA_DIR),
@@ -155,6 +184,28 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
       maxConnections: values.MIVO_MAX_CONNECTIONS,
       maxConnectionsPerAddress: values.MIVO_MAX_CONNECTIONS_PER_ADDRESS,
     },
+  };
+}
+
+function cloudConfig(values: z.infer<typeof schema>, env: NodeJS.ProcessEnv): CloudConfig {
+  const projectId = values.MIVO_FIREBASE_PROJECT_ID;
+  if (!projectId) throw new ConfigError('MIVO_MODE=cloud needs MIVO_FIREBASE_PROJECT_ID.');
+  const emulated = EMULATOR_HOSTS.filter((name) => env[name] !== undefined);
+  // With the Auth emulator's variable set, the admin SDK accepts ID tokens that nobody signed.
+  if (emulated.length > 0 && !values.MIVO_FIREBASE_EMULATORS) {
+    throw new ConfigError(
+      `${emulated.join(', ')} set: cloud mode would talk to emulators and accept unsigned ID ` +
+        'tokens. Unset it, or set MIVO_FIREBASE_EMULATORS=true for tests.',
+    );
+  }
+  if (values.MIVO_FIREBASE_EMULATORS && !projectId.startsWith('demo-')) {
+    throw new ConfigError('MIVO_FIREBASE_EMULATORS=true needs a demo-… MIVO_FIREBASE_PROJECT_ID.');
+  }
+  return {
+    projectId,
+    storageBucket: values.MIVO_FIREBASE_STORAGE_BUCKET ?? `${projectId}.firebasestorage.app`,
+    examJobLeaseSeconds: values.MIVO_EXAM_JOB_LEASE,
+    runLeaseSeconds: values.MIVO_RUN_LEASE,
   };
 }
 

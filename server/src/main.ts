@@ -12,10 +12,6 @@ async function main(): Promise<void> {
     }
     throw error;
   }
-  if (config.mode === 'cloud') {
-    console.error('MIVO_MODE=cloud is not available yet; use MIVO_MODE=local.');
-    process.exit(2);
-  }
   const app = await buildApp(config);
   const address = await app.listen({ host: config.host, port: config.port });
   console.log(`Mivo is running at ${address.replace('[::1]', 'localhost')}`);

@@ -47,6 +47,10 @@ const host = '127.0.0.1';
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const readyTimeoutMs = 60_000;
 const stopTimeoutMs = 15_000;
+const START_ATTEMPTS = 3;
+const PORT_TAKEN = /port taken|is not open|Address already in use|BindException/i;
+
+class PortTakenError extends Error {}
 
 function firebaseToolsBin(): string {
   const require = createRequire(import.meta.url);
@@ -93,7 +97,9 @@ async function waitUntilReady(
   const deadline = Date.now() + readyTimeoutMs;
   while (Date.now() < deadline) {
     if (child.exitCode !== null || child.signalCode !== null) {
-      throw new Error(`the ${name} emulator exited before it was ready:\n${output()}`);
+      const text = output();
+      const failure = PORT_TAKEN.test(text) ? PortTakenError : Error;
+      throw new failure(`the ${name} emulator exited before it was ready:\n${text}`);
     }
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
@@ -176,7 +182,22 @@ function startAuth(ports: EmulatorPorts, workDir: string, projectId: string): Ch
 export async function startEmulators(options: StartOptions = {}): Promise<RunningEmulators> {
   const support = emulatorSupport();
   if (!support.available) throw new Error(`the emulators cannot run here: ${support.reason}`);
-  const ports = await portsFrom(options.basePort);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startOnce(support, await portsFrom(options.basePort), options);
+    } catch (error) {
+      // A free port can be taken by any other process before the emulator binds it: try others.
+      const portTaken = error instanceof PortTakenError;
+      if (!portTaken || options.basePort !== undefined || attempt === START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+async function startOnce(
+  support: { java: string; firestoreJar: string },
+  ports: EmulatorPorts,
+  options: StartOptions,
+): Promise<RunningEmulators> {
   const workDir = mkdtempSync(join(tmpdir(), 'mivo-emulators-'));
   const rulesFile = options.rulesFile ?? join(repoRoot, 'firestore.rules');
 

@@ -11,48 +11,19 @@ export interface ActiveRun {
   stopReason(): RunStop | undefined;
 }
 
-interface Entry {
-  readonly run: RunInfo;
-  readonly controller: AbortController;
+/** The runs under way, at most one per thread. */
+export interface ActiveRuns {
+  /** The thread's run under way, if any. */
+  current(threadId: string): Promise<RunInfo | undefined>;
+  /** Starts the run; undefined when the thread has one under way already. */
+  start(run: RunInfo): Promise<ActiveRun | undefined>;
+  finish(run: RunInfo): Promise<void>;
+  /** Cancels the named run if it is under way on the thread, and gives it. */
+  cancel(threadId: string, runId: string): Promise<RunInfo | undefined>;
+  /** Stops whatever run the thread has, as its thread is deleted. */
+  threadDeleted(threadId: string): Promise<void>;
 }
 
-/** The runs under way, at most one per thread. */
-export class ActiveRuns {
-  private readonly byThread = new Map<string, Entry>();
-
-  has(threadId: string): boolean {
-    return this.byThread.has(threadId);
-  }
-
-  /** The thread's run under way, if any. */
-  current(threadId: string): RunInfo | undefined {
-    return this.byThread.get(threadId)?.run;
-  }
-
-  start(run: RunInfo): ActiveRun {
-    const controller = new AbortController();
-    this.byThread.set(run.threadId, { run, controller });
-    const { signal } = controller;
-    return {
-      signal,
-      stopReason: () => (signal.aborted ? (signal.reason as RunStop) : undefined),
-    };
-  }
-
-  finish(run: RunInfo): void {
-    if (this.byThread.get(run.threadId)?.run === run) this.byThread.delete(run.threadId);
-  }
-
-  /** Cancels the named run if it is under way on the thread, and gives it. */
-  cancel(threadId: string, runId: string): RunInfo | undefined {
-    const entry = this.byThread.get(threadId);
-    if (entry?.run.id !== runId) return undefined;
-    entry.controller.abort('cancelled' satisfies RunStop);
-    return entry.run;
-  }
-
-  /** Stops whatever run the thread has, as its thread is deleted. */
-  threadDeleted(threadId: string): void {
-    this.byThread.get(threadId)?.controller.abort('deleted' satisfies RunStop);
-  }
+export function activeRun(signal: AbortSignal): ActiveRun {
+  return { signal, stopReason: () => (signal.aborted ? (signal.reason as RunStop) : undefined) };
 }

@@ -19,8 +19,12 @@ export interface AssistantDeps {
 }
 
 /** The user's own thread, or the service's 404 (also for another user's thread). */
-export function ownThread(deps: AssistantDeps, threadId: string, uid: string): ThreadRecord {
-  const thread = deps.store.findThread(threadId, uid);
+export async function ownThread(
+  deps: AssistantDeps,
+  threadId: string,
+  uid: string,
+): Promise<ThreadRecord> {
+  const thread = await deps.store.findThread(threadId, uid);
   if (!thread) throw threadNotFound(threadId);
   return thread;
 }

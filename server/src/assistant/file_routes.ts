@@ -29,18 +29,18 @@ export function registerFileRoutes(scope: ZodRoutes, deps: AssistantDeps): void 
       size: upload.bytes.length,
       createdAt: nowSeconds(),
     };
-    deps.store.insertFile(file, upload.bytes);
+    await deps.store.insertFile(file, upload.bytes);
     return fileJson(file);
   });
 
   scope.get('/files/:fileId', fileParams, async (request) => {
-    const file = deps.store.findFile(request.params.fileId, request.user.uid);
+    const file = await deps.store.findFile(request.params.fileId, request.user.uid);
     if (!file) throw fileNotFound(request.params.fileId);
     return fileJson(file);
   });
 
   scope.get('/files/:fileId/content', fileParams, async (request, reply) => {
-    const content = deps.store.fileContent(request.params.fileId, request.user.uid);
+    const content = await deps.store.fileContent(request.params.fileId, request.user.uid);
     if (!content) throw fileNotFound(request.params.fileId);
     return reply
       .header('Content-Type', content.mimeType)
@@ -49,9 +49,9 @@ export function registerFileRoutes(scope: ZodRoutes, deps: AssistantDeps): void 
   });
 
   scope.delete('/files/:fileId', fileParams, async (request) => {
-    const file = deps.store.findFile(request.params.fileId, request.user.uid);
+    const file = await deps.store.findFile(request.params.fileId, request.user.uid);
     if (!file) throw fileNotFound(request.params.fileId);
-    deps.store.deleteFile(file.id);
+    await deps.store.deleteFile(file.id);
     return deletedJson(file.id, 'file');
   });
 }

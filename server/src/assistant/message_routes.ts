@@ -14,19 +14,19 @@ export function registerMessageRoutes(scope: ZodRoutes, deps: AssistantDeps): vo
     '/threads/:threadId/messages',
     { schema: { ...threadParams.schema, body: createMessageBody } },
     async (request) => {
-      const thread = ownThread(deps, request.params.threadId, request.user.uid);
+      const thread = await ownThread(deps, request.params.threadId, request.user.uid);
       const body = request.body;
       const message = {
         id: newId('msg_'),
         threadId: thread.id,
         role: body.role,
-        content: toContent(body.content, deps, request.user.uid),
+        content: await toContent(body.content, deps, request.user.uid),
         assistantId: null,
         runId: null,
         createdAt: nowSeconds(),
         metadata: body.metadata ?? {},
       };
-      deps.store.insertMessage(message);
+      await deps.store.insertMessage(message);
       return messageJson(message);
     },
   );
@@ -35,17 +35,17 @@ export function registerMessageRoutes(scope: ZodRoutes, deps: AssistantDeps): vo
     '/threads/:threadId/messages',
     { schema: { ...threadParams.schema, querystring: listMessagesQuery } },
     async (request) => {
-      const thread = ownThread(deps, request.params.threadId, request.user.uid);
+      const thread = await ownThread(deps, request.params.threadId, request.user.uid);
       const query = request.query;
       for (const [param, cursor] of [
         ['after', query.after],
         ['before', query.before],
       ] as const) {
-        if (cursor !== undefined && !deps.store.hasMessage(thread.id, cursor)) {
+        if (cursor !== undefined && !(await deps.store.hasMessage(thread.id, cursor))) {
           throw invalidRequest(`Invalid '${param}': no message ${cursor} in this thread.`, param);
         }
       }
-      const page = deps.store.listMessages(thread.id, query);
+      const page = await deps.store.listMessages(thread.id, query);
       const data = page.messages.map((message) => messageJson(message));
       const list: MessageListJson = {
         object: 'list',
@@ -59,21 +59,29 @@ export function registerMessageRoutes(scope: ZodRoutes, deps: AssistantDeps): vo
   );
 }
 
-function toContent(
+async function toContent(
   content: z.infer<typeof createMessageBody>['content'],
   deps: AssistantDeps,
   uid: string,
-): ContentPart[] {
+): Promise<ContentPart[]> {
   if (typeof content === 'string') return [textPart(content)];
-  return content.map((part, index) => {
-    if (part.type === 'text') return textPart(part.text);
+  const parts: ContentPart[] = [];
+  for (const [index, part] of content.entries()) {
+    if (part.type === 'text') {
+      parts.push(textPart(part.text));
+      continue;
+    }
     const fileId = part.image_file.file_id;
-    if (!deps.store.findFile(fileId, uid)) {
+    if (!(await deps.store.findFile(fileId, uid))) {
       throw invalidRequest(
         `Invalid 'content[${index}].image_file.file_id': no such file ${fileId}.`,
         `content[${index}].image_file.file_id`,
       );
     }
-    return { type: 'image_file', image_file: { file_id: fileId, detail: part.image_file.detail } };
-  });
+    parts.push({
+      type: 'image_file',
+      image_file: { file_id: fileId, detail: part.image_file.detail },
+    });
+  }
+  return parts;
 }

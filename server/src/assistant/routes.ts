@@ -1,9 +1,9 @@
 import fp from 'fastify-plugin';
 import { routesWith } from '../http/route_access.js';
-import { ActiveRuns } from './active_runs.js';
+import type { ActiveRuns } from './active_runs.js';
 import type { AssistantDeps } from './assistant_deps.js';
+import type { AssistantStore } from './assistant_store.js';
 import { answerErrorsAsAssistant, setUpAssistantScope } from './api_scope.js';
-import { AssistantStore } from './assistant_store.js';
 import { FaultSwitch, faultSettingSchema, withFault } from './faults.js';
 import { registerFileRoutes } from './file_routes.js';
 import { registerMessageRoutes } from './message_routes.js';
@@ -22,19 +22,21 @@ export const assistant = fp(
     const source = upstream ? new UpstreamAnswerSource(upstream, TUTOR_PROMPT) : new OfflineTutor();
     const faults = new FaultSwitch();
     const deps: AssistantDeps = {
-      store: new AssistantStore(app.db),
+      store: app.assistantStore,
       assistantId,
       model: upstream?.model ?? OFFLINE_MODEL,
       instructions: TUTOR_PROMPT,
-      activeRuns: new ActiveRuns(),
+      activeRuns: app.activeRuns,
       idleTimeoutSeconds: upstreamIdleTimeoutSeconds,
       sourceFor: (uid) => withFault(source, faults.take(uid)),
     };
 
-    app.accountData.add('threads and files', (uid) => {
+    app.accountData.add('threads and files', async (uid) => {
       // A run under way would otherwise store its answer after the thread is gone.
-      for (const threadId of deps.store.threadIdsOf(uid)) deps.activeRuns.threadDeleted(threadId);
-      deps.store.deleteOwnedBy(uid);
+      for (const threadId of await deps.store.threadIdsOf(uid)) {
+        await deps.activeRuns.threadDeleted(threadId);
+      }
+      await deps.store.deleteOwnedBy(uid);
     });
 
     await routesWith(
@@ -66,7 +68,18 @@ export const assistant = fp(
   },
   {
     name: 'mivo-assistant',
-    dependencies: ['mivo-http', 'mivo-id-tokens', 'mivo-accounts'],
-    decorators: { fastify: ['config', 'db', 'idTokens', 'accountData'] },
+    dependencies: ['mivo-http', 'mivo-accounts'],
+    decorators: {
+      fastify: ['config', 'idTokens', 'accountData', 'assistantStore', 'activeRuns'],
+    },
   },
 );
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Threads, messages and files of the assistant service. */
+    assistantStore: AssistantStore;
+    /** The runs under way. */
+    activeRuns: ActiveRuns;
+  }
+}

@@ -17,16 +17,14 @@ export function registerRunRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
     { schema: { ...threadParams.schema, body: createRunBody } },
     async (request, reply) => {
       const uid = request.user.uid;
-      const thread = ownThread(deps, request.params.threadId, uid);
+      const thread = await ownThread(deps, request.params.threadId, uid);
       const body = request.body;
       if (body.assistant_id !== deps.assistantId) {
         throw notFound(`No assistant found with id '${body.assistant_id}'.`);
       }
-      if (deps.activeRuns.has(thread.id)) {
-        throw invalidRequest(`Thread ${thread.id} already has an active run.`);
-      }
+      if (await deps.activeRuns.current(thread.id)) throw alreadyActive(thread.id);
       const source = deps.sourceFor(uid);
-      const turns = tutorTurns(deps.store, thread.id, uid, source.readsImages);
+      const turns = await tutorTurns(deps.store, thread.id, uid, source.readsImages);
       if (!turns.some((turn) => turn.role === 'user')) {
         throw invalidRequest('The thread has no message from the user to answer.');
       }
@@ -40,7 +38,8 @@ export function registerRunRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
         instructions: deps.instructions,
         createdAt: nowSeconds(),
       };
-      const active = deps.activeRuns.start(run);
+      const active = await deps.activeRuns.start(run);
+      if (!active) throw alreadyActive(thread.id);
       reply.hijack();
       const out = new EventStream(reply.raw);
       try {
@@ -53,20 +52,21 @@ export function registerRunRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
           source,
           idleTimeoutSeconds: deps.idleTimeoutSeconds,
           saveAnswer: (message) => deps.store.insertMessage(message),
+          settle: () => deps.activeRuns.finish(run),
         });
       } catch (error) {
         request.log.error(error);
         out.cut();
       } finally {
-        deps.activeRuns.finish(run);
+        await deps.activeRuns.finish(run);
       }
     },
   );
 
   // Finished runs are not kept: the list holds the run under way, if there is one.
   scope.get('/threads/:threadId/runs', threadParams, async (request) => {
-    const thread = ownThread(deps, request.params.threadId, request.user.uid);
-    const run = deps.activeRuns.current(thread.id);
+    const thread = await ownThread(deps, request.params.threadId, request.user.uid);
+    const run = await deps.activeRuns.current(thread.id);
     const data = run ? [runJson(run, 'in_progress')] : [];
     return {
       object: 'list',
@@ -80,9 +80,12 @@ export function registerRunRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
   // The run's own stream ends with "thread.run.cancelled"; this answers at once.
   scope.post('/threads/:threadId/runs/:runId/cancel', runParams, async (request) => {
     const { threadId, runId } = request.params;
-    const thread = ownThread(deps, threadId, request.user.uid);
-    const run = deps.activeRuns.cancel(thread.id, runId);
+    const thread = await ownThread(deps, threadId, request.user.uid);
+    const run = await deps.activeRuns.cancel(thread.id, runId);
     if (!run) throw notFound(`No run in progress with id '${runId}'.`);
     return runJson(run, 'cancelling');
   });
 }
+
+const alreadyActive = (threadId: string) =>
+  invalidRequest(`Thread ${threadId} already has an active run.`);

@@ -17,7 +17,9 @@ export interface RunPlan {
   /** How long the source may send nothing before the run fails. */
   idleTimeoutSeconds: number;
   /** Stores the answer as a message of the thread. */
-  saveAnswer(message: MessageRecord): void;
+  saveAnswer(message: MessageRecord): Promise<void>;
+  /** Ends the run under way, before the client hears it ended, so a next run may start at once. */
+  settle(): Promise<void>;
 }
 
 const NO_ANSWER = 'The tutor could not answer. Please try again.';
@@ -69,13 +71,14 @@ export async function streamRun(out: EventStream, plan: RunPlan): Promise<void> 
       throw new AnswerUnavailableError('The tutor gave an empty answer.');
     }
   } catch (error) {
-    if (!active.signal.aborted) return failed(out, run, error, started);
+    if (!active.signal.aborted) return failed(out, plan, error, started);
   }
   const answer: MessageRecord = { ...message, content: [textPart(text)] };
   const stop = active.stopReason();
   if (stop) return stopped(out, plan, stop, started ? answer : null);
 
-  plan.saveAnswer(answer);
+  await plan.saveAnswer(answer);
+  await plan.settle();
   await out.send('thread.message.completed', messageJson(answer));
   await out.send('thread.run.step.completed', stepJson(run, message.id, 'completed'));
   await out.send('thread.run.completed', runJson(run, 'completed'));
@@ -83,10 +86,12 @@ export async function streamRun(out: EventStream, plan: RunPlan): Promise<void> 
   out.end();
 }
 
-async function failed(out: EventStream, run: RunInfo, error: unknown, started: boolean) {
+async function failed(out: EventStream, plan: RunPlan, error: unknown, started: boolean) {
+  const { run } = plan;
   const silent = error instanceof UpstreamIdleError;
   if (started && !silent) return out.cut();
   const reason = silent || error instanceof AnswerUnavailableError ? error.message : NO_ANSWER;
+  await plan.settle();
   await out.send(
     'thread.run.failed',
     runJson(run, 'failed', { code: 'server_error', message: reason }),
@@ -101,10 +106,10 @@ async function stopped(
   stop: 'cancelled' | 'deleted',
   partial: MessageRecord | null,
 ) {
-  if (stop === 'cancelled' && partial) {
-    plan.saveAnswer(partial);
-    await out.send('thread.message.incomplete', messageJson(partial, 'incomplete'));
-  }
+  const kept = stop === 'cancelled' ? partial : null;
+  if (kept) await plan.saveAnswer(kept);
+  await plan.settle();
+  if (kept) await out.send('thread.message.incomplete', messageJson(kept, 'incomplete'));
   await out.send('thread.run.cancelled', runJson(plan.run, 'cancelled'));
   await out.send('done', '[DONE]');
   out.end();

@@ -14,18 +14,18 @@ export function registerThreadRoutes(scope: ZodRoutes, deps: AssistantDeps): voi
       createdAt: nowSeconds(),
       metadata,
     };
-    deps.store.insertThread(thread);
+    await deps.store.insertThread(thread);
     return threadJson(thread);
   });
 
   scope.get('/threads/:threadId', threadParams, async (request) =>
-    threadJson(ownThread(deps, request.params.threadId, request.user.uid)),
+    threadJson(await ownThread(deps, request.params.threadId, request.user.uid)),
   );
 
   scope.delete('/threads/:threadId', threadParams, async (request) => {
-    const thread = ownThread(deps, request.params.threadId, request.user.uid);
-    deps.activeRuns.threadDeleted(thread.id);
-    deps.store.deleteThread(thread.id);
+    const thread = await ownThread(deps, request.params.threadId, request.user.uid);
+    await deps.activeRuns.threadDeleted(thread.id);
+    await deps.store.deleteThread(thread.id);
     return deletedJson(thread.id, 'thread.deleted');
   });
 }

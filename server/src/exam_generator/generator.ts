@@ -5,7 +5,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import type { PushService } from '../messaging/push_service.js';
 import type { StoredDocument } from '../store/documents_table.js';
-import type { TrustedStore } from '../store/trusted_store.js';
+import { type ExamStore, JobLostError } from './exam_store.js';
+import { isProcessing } from './processing.js';
 import { examDayOf, isMoreThanSixMonthsAhead, today } from './calendar.js';
 import type { GeneratorFaults } from './faults.js';
 import { examPrepPath, type Job, jobFields, jobFor, jobPath, parseJob } from './job.js';
@@ -20,10 +21,10 @@ import { planProblem } from './plan_check.js';
 import { dateOf, weekFields } from './plan_documents.js';
 import type { PlanSource } from './plan_source.js';
 import { isPlausibleSubject } from './subject_check.js';
-import { type ExamContentTask, JOBS, parseTask, TASKS } from './task.js';
+import { type ExamContentTask, parseTask } from './task.js';
 
 export interface GeneratorDeps {
-  store: TrustedStore;
+  store: ExamStore;
   push: PushService;
   planner: PlanSource;
   faults: GeneratorFaults;
@@ -35,33 +36,32 @@ type Outcome = { weeks: PlanWeek[] } | { failure: PlanFailure };
 /**
  * Turns exam content tasks into revision plans. A task is claimed in one commit that removes it
  * and records the job; the plan is stored in one commit that also ends the job, so a plan is
- * never half visible and a task is never planned twice. Jobs left by a stopped server resume
- * when it starts again.
+ * never half visible and a task is never planned twice, by this server or any other. Jobs left
+ * by a stopped server are taken up again.
  */
 export class ExamContentGenerator {
   private readonly busy = new Map<string, Promise<void>>();
   /** Exam preps with a job under way here: another task for one of them is refused. */
   private readonly inHand = new Set<string>();
   private readonly stopping = new AbortController();
-  private stopWatching: (() => void) | undefined;
+  private stopWatching: (() => void)[] = [];
 
   constructor(private readonly deps: GeneratorDeps) {}
 
   start(): void {
-    for (const doc of this.deps.store.runQuery({ collectionPath: JOBS, orderBy: [] })) {
-      this.track(`job:${doc.id}`, () => this.resume(doc));
-    }
-    this.stopWatching = this.deps.store.watchQuery(
-      { collectionPath: TASKS, orderBy: [] },
-      (docs) => {
+    this.stopWatching = [
+      this.deps.store.watchLeftJobs((docs) => {
+        for (const doc of docs) this.track(`job:${doc.id}`, () => this.resume(doc));
+      }),
+      this.deps.store.watchTasks((docs) => {
         for (const doc of docs) this.track(`task:${doc.id}`, () => this.claim(doc));
-      },
-    );
+      }),
+    ];
   }
 
   /** Stops taking tasks; unfinished jobs stay stored and resume at the next start. */
   async stop(): Promise<void> {
-    this.stopWatching?.();
+    for (const stop of this.stopWatching) stop();
     this.stopping.abort();
     await Promise.allSettled([...this.busy.values()]);
   }
@@ -85,7 +85,7 @@ export class ExamContentGenerator {
       return this.drop(doc.path);
     }
     const job = task.existingExamPrepId
-      ? this.retryJob(task, task.existingExamPrepId)
+      ? await this.retryJob(task, task.existingExamPrepId)
       : this.newJob(task);
     if (!job || this.inHand.has(examPrepPath(job.job))) {
       this.deps.log.warn(
@@ -101,7 +101,14 @@ export class ExamContentGenerator {
     ];
     await this.holding(job.job, async () => {
       try {
-        await this.deps.store.commit(claim);
+        const idle = task.existingExamPrepId ? examPrepPath(job.job) : undefined;
+        const outcome = await this.deps.store.claim(doc.path, jobPath(job.job), claim, idle);
+        if (outcome === 'taken') return;
+        if (outcome === 'busy') {
+          this.deps.log.warn({ taskId: task.id }, 'refused a retry of an exam prep that is busy');
+          return this.drop(doc.path);
+        }
+        this.deps.log.info({ taskId: task.id }, 'claimed an exam content task');
       } catch (error) {
         if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
         this.deps.log.warn({ taskId: task.id, err: error }, 'refused an exam content task');
@@ -140,24 +147,19 @@ export class ExamContentGenerator {
   }
 
   /** A retry regenerates the user's own exam prep, and only one that is not being made now. */
-  private retryJob(
+  private async retryJob(
     task: ExamContentTask,
     examPrepId: string,
-  ): { job: Job; examPrep: Write } | null {
+  ): Promise<{ job: Job; examPrep: Write } | null> {
     const path = examPrepPath({ userId: task.userId, examPrepId });
-    const existing = this.deps.store.getDocument(path)?.fields;
+    const existingDoc = await this.deps.store.getDocument(path);
+    const existing = existingDoc?.fields;
     const subject = existing?.subject;
     const examDate = existing?.examDate;
     if (!subject || !('stringValue' in subject) || !examDate || !('timestampValue' in examDate)) {
       return null;
     }
-    if (
-      existing.isProcessing &&
-      'booleanValue' in existing.isProcessing &&
-      existing.isProcessing.booleanValue
-    ) {
-      return null;
-    }
+    if (isProcessing(existingDoc)) return null;
     const job = jobFor(task, examPrepId, {
       subject: subject.stringValue,
       examDate: examDate.timestampValue,
@@ -187,18 +189,23 @@ export class ExamContentGenerator {
   }
 
   private async run(job: Job): Promise<void> {
-    const { signal } = this.stopping;
-    let outcome: Outcome;
-    try {
-      outcome = { weeks: await this.plan(job, signal) };
-    } catch (error) {
-      if (signal.aborted) return;
-      if (!(error instanceof PlanFailure)) {
-        this.deps.log.error({ err: error, jobId: job.id }, 'an exam content plan failed');
+    const notify = await this.deps.store.hold(jobPath(job), async (lost) => {
+      const signal = AbortSignal.any([this.stopping.signal, lost]);
+      let outcome: Outcome;
+      try {
+        outcome = { weeks: await this.plan(job, signal) };
+      } catch (error) {
+        if (signal.aborted) return false;
+        if (!(error instanceof PlanFailure)) {
+          this.deps.log.error({ err: error, jobId: job.id }, 'an exam content plan failed');
+        }
+        outcome = {
+          failure: error instanceof PlanFailure ? error : new PlanFailure(PLAN_NOT_MADE),
+        };
       }
-      outcome = { failure: error instanceof PlanFailure ? error : new PlanFailure(PLAN_NOT_MADE) };
-    }
-    if (await this.finish(job, outcome)) await this.notify(job);
+      return this.finish(job, outcome);
+    });
+    if (notify) await this.notify(job);
   }
 
   private async plan(job: Job, signal: AbortSignal): Promise<PlanWeek[]> {
@@ -222,9 +229,20 @@ export class ExamContentGenerator {
   private async finish(job: Job, outcome: Outcome): Promise<boolean> {
     const notify = 'weeks' in outcome && this.wantsPush(job);
     try {
-      await this.deps.store.commit(this.outcomeWrites(job, outcome, notify));
+      await this.deps.store.commitHeld(
+        jobPath(job),
+        await this.outcomeWrites(job, outcome, notify),
+      );
+      this.deps.log.info(
+        { jobId: job.id, examPrepId: job.examPrepId, failed: 'failure' in outcome },
+        'stored the outcome of an exam content job',
+      );
       return notify;
     } catch (error) {
+      if (error instanceof JobLostError) {
+        this.deps.log.info({ jobId: job.id }, 'another server took over an exam content job');
+        return false;
+      }
       if (!(error instanceof HttpError) || error.statusCode >= 500) throw error;
       if (error.code === 'not-found') {
         // The student deleted the exam prep meanwhile: nothing to store.
@@ -239,7 +257,7 @@ export class ExamContentGenerator {
     }
   }
 
-  private outcomeWrites(job: Job, outcome: Outcome, notify: boolean): Write[] {
+  private async outcomeWrites(job: Job, outcome: Outcome, notify: boolean): Promise<Write[]> {
     const path = examPrepPath(job);
     // Fails the whole commit when the job is gone, so an outcome is stored at most once.
     const writes: Write[] = [
@@ -247,10 +265,7 @@ export class ExamContentGenerator {
     ];
     if ('weeks' in outcome) {
       const kept = new Set(outcome.weeks.map((week) => week.id));
-      for (const old of this.deps.store.runQuery({
-        collectionPath: `${path}/content`,
-        orderBy: [],
-      })) {
+      for (const old of await this.deps.store.listDocuments(`${path}/content`)) {
         if (!kept.has(old.id)) writes.push({ op: 'delete', path: old.path });
       }
       for (const week of outcome.weeks) {
@@ -285,7 +300,7 @@ export class ExamContentGenerator {
   private wantsPush(job: Job): boolean {
     const token = job.notificationToken;
     return (
-      job.examPrepCompletedNotifs && token !== '' && this.deps.push.ownerOf(token) === job.userId
+      job.examPrepCompletedNotifs && token !== '' && this.deps.push.mayReach(token, job.userId)
     );
   }
 

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import { routesWith } from '../http/route_access.js';
-import { eraseUserTasks } from './erase_user_tasks.js';
 import { GeneratorFaults, generatorFaultSchema } from './faults.js';
+import type { ExamStore } from './exam_store.js';
 import { ExamContentGenerator } from './generator.js';
 import { OfflinePlanner } from './offline/offline_planner.js';
 import type { PlanSource } from './plan_source.js';
@@ -18,14 +18,14 @@ export const examGenerator = fp(
       : new OfflinePlanner();
     const faults = new GeneratorFaults();
     const generator = new ExamContentGenerator({
-      store: app.store,
+      store: app.examStore,
       push: app.push,
       planner,
       faults,
       log: app.log,
     });
     app.decorate('examGenerator', generator);
-    app.accountData.add('exam content tasks', (uid) => eraseUserTasks(app.store, uid));
+    app.accountData.add('exam content tasks', (uid) => app.examStore.eraseTasksOf(uid));
     app.addHook('onReady', async () => generator.start());
     app.addHook('preClose', async () => generator.stop());
 
@@ -43,13 +43,15 @@ export const examGenerator = fp(
   },
   {
     name: 'mivo-exam-generator',
-    dependencies: ['mivo-http', 'mivo-store', 'mivo-messaging', 'mivo-accounts'],
-    decorators: { fastify: ['config', 'store', 'push', 'accountData'] },
+    dependencies: ['mivo-http', 'mivo-accounts'],
+    decorators: { fastify: ['config', 'examStore', 'push', 'accountData'] },
   },
 );
 
 declare module 'fastify' {
   interface FastifyInstance {
     examGenerator: ExamContentGenerator;
+    /** Where the generator finds tasks and keeps its jobs. */
+    examStore: ExamStore;
   }
 }

@@ -19,8 +19,8 @@ export interface PushService {
    * gets it when it reconnects. Rejects for an unknown token.
    */
   send(token: string, message: PushInput): Promise<{ delivered: number }>;
-  /** The user a token belongs to, or null when no device holds it. */
-  ownerOf(token: string): string | null;
+  /** Whether a message for the user may go to this token: it is one of the user's devices. */
+  mayReach(token: string, uid: string): boolean;
 }
 
 /** Delivery over the app's WebSocket; messages for a device that is not connected wait for it. */
@@ -48,8 +48,8 @@ export class LocalPushService implements PushService {
     }
   }
 
-  ownerOf(token: string): string | null {
-    return this.tokens.ownerOf(token);
+  mayReach(token: string, uid: string): boolean {
+    return this.tokens.ownerOf(token) === uid;
   }
 
   /** Ends the app connections that hold a token that no longer exists. */

@@ -1,0 +1,39 @@
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import { getStorage } from 'firebase-admin/storage';
+import fp from 'fastify-plugin';
+import { CloudStorageBlobs } from './cloud_storage_blobs.js';
+import { FcmPushService } from './fcm_push_service.js';
+import { firebaseAdminApp } from './firebase_admin.js';
+import { FirebaseIdTokens } from './firebase_id_tokens.js';
+import { FirestoreActiveRuns } from './firestore_active_runs.js';
+import { FirestoreAssistantStore } from './firestore_assistant_store.js';
+import { FirestoreExamStore } from './firestore_exam_store.js';
+
+/**
+ * Cloud mode's identity, push delivery, assistant store, runs and exam tasks, all on Firebase,
+ * in place of the local ones: nothing another server needs stays in this one.
+ */
+export const cloudServices = fp(
+  async (app) => {
+    const cloud = app.config.cloud;
+    if (!cloud) throw new Error('Cloud services need the cloud settings (MIVO_MODE=cloud).');
+    const firebase = firebaseAdminApp(cloud);
+    const db = getFirestore(firebase.app);
+    const blobs = new CloudStorageBlobs(getStorage(firebase.app).bucket(cloud.storageBucket));
+    app.decorate('idTokens', new FirebaseIdTokens(getAuth(firebase.app)));
+    app.decorate('push', new FcmPushService(getMessaging(firebase.app)));
+    app.decorate('assistantStore', new FirestoreAssistantStore(db, blobs));
+    app.decorate(
+      'activeRuns',
+      new FirestoreActiveRuns(db, { leaseMs: cloud.runLeaseSeconds * 1000, log: app.log }),
+    );
+    app.decorate(
+      'examStore',
+      new FirestoreExamStore(db, { leaseMs: cloud.examJobLeaseSeconds * 1000, log: app.log }),
+    );
+    app.addHook('onClose', firebase.close);
+  },
+  { name: 'mivo-cloud-services', dependencies: ['mivo-core'], decorators: { fastify: ['config'] } },
+);

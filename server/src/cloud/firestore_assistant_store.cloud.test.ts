@@ -1,0 +1,16 @@
+import { describe } from 'vitest';
+import { assistantStoreContract } from '../assistant/testing/assistant_store_contract.js';
+import { FirestoreAssistantStore } from './firestore_assistant_store.js';
+import { MemoryBlobs } from './testing/memory_blobs.js';
+import { emulatorsAvailable, useEmulatedFirebase } from './testing/emulated_firebase.js';
+
+const suite = 'the assistant store on Firestore';
+
+describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
+  const firebase = useEmulatedFirebase('demo-mivo-server-assistant');
+  const blobs = new MemoryBlobs();
+  assistantStoreContract(
+    'Firestore',
+    () => new FirestoreAssistantStore(firebase.firestore(), blobs),
+  );
+});

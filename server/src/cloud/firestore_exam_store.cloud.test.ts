@@ -1,0 +1,172 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Firestore } from 'firebase-admin/firestore';
+import { Timestamp } from 'firebase-admin/firestore';
+import Fastify from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JobLostError } from '../exam_generator/exam_store.js';
+import { GeneratorFaults } from '../exam_generator/faults.js';
+import { ExamContentGenerator } from '../exam_generator/generator.js';
+import { OfflinePlanner } from '../exam_generator/offline/offline_planner.js';
+import type { PlanSource } from '../exam_generator/plan_source.js';
+import type { PushService } from '../messaging/push_service.js';
+import { FirestoreExamStore } from './firestore_exam_store.js';
+import { emulatorsAvailable, useEmulatedFirebase } from './testing/emulated_firebase.js';
+
+const suite = 'exam content tasks on Firestore';
+const available = emulatorsAvailable(suite);
+const log: FastifyBaseLogger = Fastify({ logger: false }).log;
+const noPush: PushService = {
+  send: async () => ({ delivered: 0 }),
+  mayReach: () => false,
+};
+
+function taskData(uid: string) {
+  const examDate = new Date();
+  examDate.setHours(0, 0, 0, 0);
+  examDate.setDate(examDate.getDate() + 30);
+  return {
+    userId: uid,
+    examDate: Timestamp.fromDate(examDate),
+    grade: 'High School (9-12) (US)',
+    subject: 'Biology',
+    examPrepCompletedNotifs: false,
+    notificationToken: '',
+  };
+}
+
+/** Counts the plans made, so a task planned twice shows. */
+class CountingPlanner implements PlanSource {
+  readonly subjects: string[] = [];
+  private readonly planner: PlanSource = new OfflinePlanner();
+  constructor(private readonly hang = false) {}
+
+  async make(...args: Parameters<PlanSource['make']>) {
+    this.subjects.push(args[0].subject);
+    if (this.hang) {
+      await new Promise((_done, fail) =>
+        args[1].addEventListener('abort', () => fail(new Error('stopped'))),
+      );
+    }
+    return this.planner.make(...args);
+  }
+}
+
+describe.skipIf(!available)(suite, () => {
+  const firebase = useEmulatedFirebase('demo-mivo-server-exam');
+  let db: Firestore;
+  const generators: ExamContentGenerator[] = [];
+
+  const generator = (planner: PlanSource, leaseMs = 60_000) => {
+    const store = new FirestoreExamStore(firebase.firestore(), { leaseMs, log });
+    const made = new ExamContentGenerator({
+      store,
+      push: noPush,
+      planner,
+      faults: new GeneratorFaults(),
+      log,
+    });
+    generators.push(made);
+    made.start();
+    return made;
+  };
+
+  const examPrepsOf = async (uid: string) =>
+    (await db.collection(`users/${uid}/examPrep`).get()).docs.map((doc) => doc.data());
+
+  beforeEach(() => {
+    db = firebase.firestore();
+  });
+  afterEach(async () => {
+    await Promise.all(generators.splice(0).map((made) => made.stop()));
+    await firebase.emulators.resetFirestore(firebase.projectId);
+  });
+
+  it('plans each task of a burst once across two servers', async () => {
+    const first = new CountingPlanner();
+    const second = new CountingPlanner();
+    generator(first);
+    generator(second);
+    const batch = db.batch();
+    for (let i = 0; i < 12; i += 1) {
+      batch.create(db.doc(`examContentToBeCreated/task${i}`), {
+        ...taskData('ana'),
+        subject: `Biology ${i}`,
+      });
+    }
+    await batch.commit();
+
+    await vi.waitFor(
+      async () => {
+        const preps = await examPrepsOf('ana');
+        expect(preps).toHaveLength(12);
+        expect(preps.every((prep) => prep.isProcessing === false && prep.isError === false)).toBe(
+          true,
+        );
+      },
+      { timeout: 30_000, interval: 200 },
+    );
+    const planned = [...first.subjects, ...second.subjects].sort();
+    expect(planned).toEqual(Array.from({ length: 12 }, (_, i) => `Biology ${i}`).sort());
+    expect((await db.collection('examContentToBeCreated').get()).size).toBe(0);
+    expect((await db.collection('examContentJobs').get()).size).toBe(0);
+    const weeks = await db.collection('users/ana/examPrep/task0/content').get();
+    expect(weeks.size).toBeGreaterThan(0);
+  }, 60_000);
+
+  it('takes over the job of a server that stopped renewing its lease', async () => {
+    const stalled = new CountingPlanner(true);
+    const leaseMs = 1_500;
+    const first = generator(stalled, leaseMs);
+    await db.doc('examContentToBeCreated/left').create(taskData('ben'));
+    await vi.waitFor(() => expect(stalled.subjects).toHaveLength(1), { timeout: 10_000 });
+    // Stopping leaves the job with its lease, as a killed server would.
+    await first.stop();
+
+    const second = new CountingPlanner();
+    generator(second, leaseMs);
+    await vi.waitFor(
+      async () => {
+        const [prep] = await examPrepsOf('ben');
+        expect(prep).toMatchObject({ isProcessing: false, isError: false });
+      },
+      { timeout: 20_000, interval: 200 },
+    );
+    expect(second.subjects).toEqual(['Biology']);
+    expect((await db.collection('examContentJobs').get()).size).toBe(0);
+  }, 60_000);
+
+  it('lets only the lease holder store an outcome', async () => {
+    const store = (leaseMs: number) =>
+      new FirestoreExamStore(firebase.firestore(), { leaseMs, log });
+    const slow = store(300);
+    await db.doc('examContentToBeCreated/t').create(taskData('cy'));
+    const claim = [
+      { op: 'delete' as const, path: 'examContentToBeCreated/t' },
+      {
+        op: 'create' as const,
+        path: 'examContentJobs/t',
+        fields: { userId: { stringValue: 'cy' } },
+      },
+    ];
+    expect(await slow.claim('examContentToBeCreated/t', 'examContentJobs/t', claim)).toBe(
+      'claimed',
+    );
+    expect(await store(300).claim('examContentToBeCreated/t', 'examContentJobs/t', claim)).toBe(
+      'taken',
+    );
+
+    await new Promise((done) => setTimeout(done, 400));
+    const taken = await new Promise<string[]>((done) => {
+      const stop = store(60_000).watchLeftJobs((jobs) => {
+        stop();
+        done(jobs.map((job) => job.id));
+      });
+    });
+    expect(taken).toEqual(['t']);
+    const outcome = [{ op: 'delete' as const, path: 'examContentJobs/t' }];
+    await expect(slow.commitHeld('examContentJobs/t', outcome)).rejects.toBeInstanceOf(
+      JobLostError,
+    );
+    expect((await db.doc('examContentJobs/t').get()).exists).toBe(true);
+  }, 30_000);
+});

@@ -1,0 +1,210 @@
+import { randomUUID } from 'node:crypto';
+import type { WriteFields } from '@mivo/protocol/store/values';
+import type { Write } from '@mivo/protocol/store/writes';
+import type { FastifyBaseLogger } from 'fastify';
+import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import { type ClaimOutcome, type ExamStore, JobLostError } from '../exam_generator/exam_store.js';
+import { isProcessing } from '../exam_generator/processing.js';
+import { JOBS, TASKS } from '../exam_generator/task.js';
+import type { StoredDocument } from '../store/documents_table.js';
+import { asStoreErrors } from './firestore_errors.js';
+import { toStoredDocument } from './firestore_values.js';
+import { addWrites } from './firestore_writes.js';
+
+export interface LeaseOptions {
+  /** How long a job stays with its server without a renewal. */
+  leaseMs: number;
+  log: FastifyBaseLogger;
+}
+
+const RESUBSCRIBE_MS = 5_000;
+const TAKE_OVER_BATCH = 20;
+
+/**
+ * Tasks and jobs in Firestore, shared by every server. A task is claimed in a transaction, so
+ * only one server takes it; the job then carries a lease that its server renews while it works.
+ * A job whose lease ran out (its server was stopped or killed) is taken over by another.
+ */
+export class FirestoreExamStore implements ExamStore {
+  /** The lease this server holds on each job it works on, by job path. */
+  private readonly leases = new Map<string, string>();
+
+  constructor(
+    private readonly db: Firestore,
+    private readonly options: LeaseOptions,
+  ) {}
+
+  watchTasks(onTasks: (tasks: readonly StoredDocument[]) => void): () => void {
+    let stopped = false;
+    let unsubscribe = () => undefined as void;
+    let retry: NodeJS.Timeout | undefined;
+    const subscribe = () => {
+      unsubscribe = this.db.collection(TASKS).onSnapshot(
+        (snapshot) => onTasks(snapshot.docs.map(toStoredDocument)),
+        (error) => {
+          this.options.log.error({ err: error }, 'the exam content task listener failed');
+          if (!stopped) retry = setTimeout(subscribe, RESUBSCRIBE_MS);
+        },
+      );
+    };
+    subscribe();
+    return () => {
+      stopped = true;
+      clearTimeout(retry);
+      unsubscribe();
+    };
+  }
+
+  watchLeftJobs(onJobs: (jobs: readonly StoredDocument[]) => void): () => void {
+    let running = false;
+    const look = async () => {
+      if (running) return;
+      running = true;
+      try {
+        const taken = await this.takeOverExpired();
+        if (taken.length > 0) onJobs(taken);
+      } catch (error) {
+        this.options.log.error({ err: error }, 'looking for left exam content jobs failed');
+      } finally {
+        running = false;
+      }
+    };
+    void look();
+    const timer = setInterval(() => void look(), Math.max(250, this.options.leaseMs / 2));
+    return () => clearInterval(timer);
+  }
+
+  private async takeOverExpired(): Promise<StoredDocument[]> {
+    const expired = await this.db
+      .collection(JOBS)
+      .where('leaseUntil', '<', Timestamp.now())
+      .limit(TAKE_OVER_BATCH)
+      .get();
+    const taken: StoredDocument[] = [];
+    for (const candidate of expired.docs) {
+      const lease = randomUUID();
+      const job = await this.db.runTransaction(async (tx) => {
+        const current = await tx.get(candidate.ref);
+        const until = current.get('leaseUntil') as unknown;
+        if (!current.exists || !(until instanceof Timestamp) || until.toMillis() >= Date.now()) {
+          return undefined;
+        }
+        tx.update(current.ref, this.leaseFields(lease));
+        return current;
+      });
+      if (!job) continue;
+      this.leases.set(job.ref.path, lease);
+      this.options.log.info({ jobId: job.id }, 'took over an exam content job left by a server');
+      taken.push(toStoredDocument(job));
+    }
+    return taken;
+  }
+
+  async getDocument(path: string): Promise<StoredDocument | undefined> {
+    const snapshot = await this.db.doc(path).get();
+    return snapshot.exists ? toStoredDocument(snapshot) : undefined;
+  }
+
+  async listDocuments(collectionPath: string): Promise<StoredDocument[]> {
+    const snapshot = await this.db.collection(collectionPath).get();
+    return snapshot.docs.map(toStoredDocument);
+  }
+
+  async commit(writes: Write[]): Promise<void> {
+    const batch = this.db.batch();
+    addWrites(this.db, batch, writes);
+    await asStoreErrors(() => batch.commit());
+  }
+
+  async claim(
+    taskPath: string,
+    jobPath: string,
+    writes: Write[],
+    idleExamPrepPath?: string,
+  ): Promise<ClaimOutcome> {
+    const lease = randomUUID();
+    const leased = writes.map((write): Write =>
+      write.path === jobPath && write.op === 'create'
+        ? { ...write, fields: { ...write.fields, ...this.leaseWriteFields(lease) } }
+        : write,
+    );
+    const outcome = await asStoreErrors(() =>
+      this.db.runTransaction(async (tx): Promise<ClaimOutcome> => {
+        const task = await tx.get(this.db.doc(taskPath));
+        if (!task.exists) return 'taken';
+        if (idleExamPrepPath) {
+          const examPrep = await tx.get(this.db.doc(idleExamPrepPath));
+          if (examPrep.exists && isProcessing(toStoredDocument(examPrep))) return 'busy';
+        }
+        addWrites(this.db, tx, leased);
+        return 'claimed';
+      }),
+    );
+    if (outcome === 'claimed') this.leases.set(jobPath, lease);
+    return outcome;
+  }
+
+  async commitHeld(jobPath: string, writes: Write[]): Promise<void> {
+    const lease = this.leases.get(jobPath);
+    const held = await asStoreErrors(() =>
+      this.db.runTransaction(async (tx) => {
+        const job = await tx.get(this.db.doc(jobPath));
+        if (!job.exists || lease === undefined || job.get('leaseHolder') !== lease) return false;
+        addWrites(this.db, tx, writes);
+        return true;
+      }),
+    );
+    if (!held) throw new JobLostError(jobPath);
+  }
+
+  async eraseTasksOf(uid: string): Promise<void> {
+    for (const collection of [TASKS, JOBS]) {
+      const owned = await this.db.collection(collection).where('userId', '==', uid).get();
+      const batch = this.db.batch();
+      for (const doc of owned.docs) batch.delete(doc.ref);
+      await batch.commit();
+    }
+  }
+
+  async hold<T>(jobPath: string, work: (lost: AbortSignal) => Promise<T>): Promise<T> {
+    const lease = this.leases.get(jobPath);
+    const lost = new AbortController();
+    if (lease === undefined) lost.abort();
+    const renew = async () => {
+      try {
+        const kept = await this.db.runTransaction(async (tx) => {
+          const job = await tx.get(this.db.doc(jobPath));
+          if (!job.exists || job.get('leaseHolder') !== lease) return false;
+          tx.update(job.ref, this.leaseFields(lease!));
+          return true;
+        });
+        if (!kept) lost.abort();
+      } catch (error) {
+        // The next renewal tries again; the lease lasts for several of them.
+        this.options.log.warn({ err: error, jobPath }, 'renewing an exam content job failed');
+      }
+    };
+    const timer = setInterval(() => void renew(), this.options.leaseMs / 3);
+    try {
+      return await work(lost.signal);
+    } finally {
+      clearInterval(timer);
+      this.leases.delete(jobPath);
+    }
+  }
+
+  private leaseFields(lease: string) {
+    return {
+      leaseHolder: lease,
+      leaseUntil: Timestamp.fromMillis(Date.now() + this.options.leaseMs),
+    };
+  }
+
+  private leaseWriteFields(lease: string): WriteFields {
+    const until = Timestamp.fromMillis(Date.now() + this.options.leaseMs);
+    return {
+      leaseHolder: { stringValue: lease },
+      leaseUntil: { timestampValue: { seconds: until.seconds, nanos: until.nanoseconds } },
+    };
+  }
+}

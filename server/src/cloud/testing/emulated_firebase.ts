@@ -1,0 +1,58 @@
+import {
+  emulatorSupport,
+  startEmulators,
+  warnSkipped,
+  type RunningEmulators,
+} from '@mivo/emulators';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { afterAll, beforeAll } from 'vitest';
+import { firebaseAdminApp } from '../firebase_admin.js';
+
+const support = emulatorSupport();
+
+/** Keeps Google's auth library from looking for a cloud machine's metadata server off this host. */
+export const NO_METADATA_SERVER = { METADATA_SERVER_DETECTION: 'none' };
+
+/** Whether this machine runs the emulators; says loudly which suite is skipped when not. */
+export function emulatorsAvailable(suite: string): boolean {
+  if (!support.available) warnSkipped(suite, support.reason);
+  return support.available;
+}
+
+export interface EmulatedFirebase {
+  emulators: RunningEmulators;
+  projectId: string;
+  /** A Firestore of the project, through the admin SDK. */
+  firestore(): Firestore;
+}
+
+/**
+ * Starts the emulators for the suite and points the admin SDK at them. Each suite has its own
+ * emulators on free ports, so suites running at once share nothing.
+ */
+export function useEmulatedFirebase(projectId: string): EmulatedFirebase {
+  const closers: (() => Promise<void>)[] = [];
+  const firebase = {
+    projectId,
+    emulators: undefined as unknown as RunningEmulators,
+    firestore: () => {
+      const { app, close } = firebaseAdminApp({
+        projectId,
+        storageBucket: `${projectId}.firebasestorage.app`,
+        examJobLeaseSeconds: 60,
+        runLeaseSeconds: 30,
+      });
+      closers.push(close);
+      return getFirestore(app);
+    },
+  };
+  beforeAll(async () => {
+    firebase.emulators = await startEmulators({ projectId });
+    Object.assign(process.env, firebase.emulators.env, NO_METADATA_SERVER);
+  }, 90_000);
+  afterAll(async () => {
+    await Promise.all(closers.map((close) => close()));
+    await firebase.emulators?.stop();
+  }, 30_000);
+  return firebase;
+}

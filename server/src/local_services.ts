@@ -1,0 +1,18 @@
+import fp from 'fastify-plugin';
+import { LocalActiveRuns } from './assistant/local_active_runs.js';
+import { SqliteAssistantStore } from './assistant/sqlite_assistant_store.js';
+import { LocalExamStore } from './exam_generator/local_exam_store.js';
+
+/** Local mode's assistant store, runs and exam tasks: the SQLite file and this one process. */
+export const localServices = fp(
+  async (app) => {
+    app.decorate('assistantStore', new SqliteAssistantStore(app.db));
+    app.decorate('activeRuns', new LocalActiveRuns());
+    app.decorate('examStore', new LocalExamStore(app.store));
+  },
+  {
+    name: 'mivo-local-services',
+    dependencies: ['mivo-core', 'mivo-store'],
+    decorators: { fastify: ['db', 'store'] },
+  },
+);
