@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import type { WriteFields } from '@mivo/protocol/store/values';
 import type { Write } from '@mivo/protocol/store/writes';
 import type { FastifyBaseLogger } from 'fastify';
@@ -40,7 +40,8 @@ export class FirestoreExamStore implements ExamStore {
     let retry: NodeJS.Timeout | undefined;
     const subscribe = () => {
       unsubscribe = this.db.collection(TASKS).onSnapshot(
-        (snapshot) => onTasks(snapshot.docs.map(toStoredDocument)),
+        // Servers that see the same tasks start on different ones, so their claims seldom collide.
+        (snapshot) => onTasks(shuffled(snapshot.docs.map(toStoredDocument))),
         (error) => {
           this.options.log.error({ err: error }, 'the exam content task listener failed');
           if (!stopped) retry = setTimeout(subscribe, RESUBSCRIBE_MS);
@@ -207,4 +208,12 @@ export class FirestoreExamStore implements ExamStore {
       leaseUntil: { timestampValue: { seconds: until.seconds, nanos: until.nanoseconds } },
     };
   }
+}
+
+function shuffled<T>(items: T[]): T[] {
+  for (let i = items.length - 1; i > 0; i -= 1) {
+    const j = randomInt(i + 1);
+    [items[i], items[j]] = [items[j]!, items[i]!];
+  }
+  return items;
 }

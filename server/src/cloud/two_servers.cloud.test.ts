@@ -109,6 +109,18 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       404,
     );
     expect((await client(b, 'not-a-token').call('GET', `/threads/${threadId}`)).status).toBe(401);
+    // A deleted account's token is refused while it has not expired yet.
+    await fetch(
+      `http://${firebase.emulators.authHost}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken: stranger.idToken }),
+      },
+    );
+    expect((await client(a, stranger.idToken).call('GET', `/threads/${threadId}`)).status).toBe(
+      401,
+    );
   }, 90_000);
 
   it('processes a burst of tasks exactly once in total', async () => {
