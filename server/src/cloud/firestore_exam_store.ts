@@ -3,6 +3,7 @@ import type { WriteFields } from '@mivo/protocol/store/values';
 import type { Write } from '@mivo/protocol/store/writes';
 import type { FastifyBaseLogger } from 'fastify';
 import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import pLimit from 'p-limit';
 import { type ClaimOutcome, type ExamStore, JobLostError } from '../exam_generator/exam_store.js';
 import { isProcessing } from '../exam_generator/processing.js';
 import { JOBS, TASKS } from '../exam_generator/task.js';
@@ -19,6 +20,7 @@ export interface LeaseOptions {
 
 const RESUBSCRIBE_MS = 5_000;
 const TAKE_OVER_BATCH = 20;
+const CLAIMS_AT_ONCE = 2;
 
 /**
  * Tasks and jobs in Firestore, shared by every server. A task is claimed in a transaction, so
@@ -28,6 +30,8 @@ const TAKE_OVER_BATCH = 20;
 export class FirestoreExamStore implements ExamStore {
   /** The lease this server holds on each job it works on, by job path. */
   private readonly leases = new Map<string, string>();
+  /** Claims go a few at a time: servers racing for one task make Firestore retry both. */
+  private readonly claiming = pLimit(CLAIMS_AT_ONCE);
 
   constructor(
     private readonly db: Firestore,
@@ -129,7 +133,21 @@ export class FirestoreExamStore implements ExamStore {
         ? { ...write, fields: { ...write.fields, ...this.leaseWriteFields(lease) } }
         : write,
     );
-    const outcome = await asStoreErrors(() =>
+    const outcome = await this.claiming(async () => {
+      // Most tasks another server took are gone by now: no transaction needed to see that.
+      if (!(await this.db.doc(taskPath).get()).exists) return 'taken';
+      return this.claimInTransaction(taskPath, leased, idleExamPrepPath);
+    });
+    if (outcome === 'claimed') this.leases.set(jobPath, lease);
+    return outcome;
+  }
+
+  private claimInTransaction(
+    taskPath: string,
+    writes: Write[],
+    idleExamPrepPath: string | undefined,
+  ): Promise<ClaimOutcome> {
+    return asStoreErrors(() =>
       this.db.runTransaction(async (tx): Promise<ClaimOutcome> => {
         const task = await tx.get(this.db.doc(taskPath));
         if (!task.exists) return 'taken';
@@ -137,12 +155,10 @@ export class FirestoreExamStore implements ExamStore {
           const examPrep = await tx.get(this.db.doc(idleExamPrepPath));
           if (examPrep.exists && isProcessing(toStoredDocument(examPrep))) return 'busy';
         }
-        addWrites(this.db, tx, leased);
+        addWrites(this.db, tx, writes);
         return 'claimed';
       }),
     );
-    if (outcome === 'claimed') this.leases.set(jobPath, lease);
-    return outcome;
   }
 
   async commitHeld(jobPath: string, writes: Write[]): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssistantClient, deltaText, eventNames } from '../assistant/testing/assistant_client.js';
 import { CloudServerProcess } from './testing/cloud_server_process.js';
 import { emulatorsAvailable, useEmulatedFirebase } from './testing/emulated_firebase.js';
@@ -66,6 +66,12 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
     };
     servers = await Promise.all([CloudServerProcess.start(env), CloudServerProcess.start(env)]);
   }, 120_000);
+  afterEach(({ task }) => {
+    if (task.result?.state !== 'fail') return;
+    servers.forEach((server, index) =>
+      console.error(`server ${index} warned:\n${server.troubles().join('\n')}`),
+    );
+  });
   afterAll(async () => {
     await Promise.all(servers.map((server) => server.stop()));
   });

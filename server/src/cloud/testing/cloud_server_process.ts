@@ -61,6 +61,11 @@ export class CloudServerProcess {
       .filter((entry) => entry.msg === message);
   }
 
+  /** What it logged as warnings or errors, and what was not a log line, for a failed test. */
+  troubles(): string[] {
+    return this.lines.filter((line) => !line.startsWith('{') || /"level":[4-6]\d/.test(line));
+  }
+
   /** Ends the process at once, as a crash or an evicted container would. */
   kill(): Promise<void> {
     return this.stop('SIGKILL');
