@@ -135,6 +135,39 @@ describe.skipIf(!available)(suite, () => {
     expect((await db.collection('examContentJobs').get()).size).toBe(0);
   }, 60_000);
 
+  it('sends the push message of a finished plan once, to the task’s device', async () => {
+    const sent: { token: string; data: Record<string, string> }[] = [];
+    const push: PushService = {
+      send: async (token, message) => {
+        sent.push({ token, data: message.data });
+        return { delivered: 1 };
+      },
+      mayReach: () => true,
+    };
+    const store = new FirestoreExamStore(firebase.firestore(), { leaseMs: 60_000, log });
+    const made = new ExamContentGenerator({
+      store,
+      push,
+      planner: new OfflinePlanner(),
+      faults: new GeneratorFaults(),
+      log,
+    });
+    generators.push(made);
+    made.start();
+    await db.doc('examContentToBeCreated/notified').create({
+      ...taskData('dee'),
+      examPrepCompletedNotifs: true,
+      notificationToken: 'dee-device',
+    });
+    await vi.waitFor(async () => expect(sent).toHaveLength(1), { timeout: 20_000, interval: 100 });
+    expect(sent).toEqual([
+      { token: 'dee-device', data: { target: 'examPrep', examPrepId: 'notified' } },
+    ]);
+    await vi.waitFor(async () =>
+      expect((await db.collection('examContentJobs').get()).size).toBe(0),
+    );
+  }, 30_000);
+
   it('lets only the lease holder store an outcome', async () => {
     const store = (leaseMs: number) =>
       new FirestoreExamStore(firebase.firestore(), { leaseMs, log });
