@@ -1,11 +1,13 @@
 import 'katex/dist/katex.min.css';
 import katex from 'katex';
+import { createTypesetCache } from './typeset_cache';
 
-const typeset = new Map<string, string>();
+const typeset = createTypesetCache();
 
 /**
  * KaTeX's HTML for a formula, kept per formula: a streamed answer draws its last block again
- * and again, and its finished formulas need not be typeset anew each time.
+ * and again, and its finished formulas need not be typeset anew each time. The cache is bounded,
+ * so a long chat does not keep every formula it ever showed.
  */
 export function renderTex(tex: string, displayMode: boolean): string {
   const key = `${displayMode ? 'D' : 'I'}${tex}`;
