@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot } from './support/signup';
-import { openStoredAnswer } from './support/stored_answer';
+import { openStoredAnswer, openStoredChat } from './support/stored_answer';
+import type { Turn } from './support/stored_answer';
 
 /** How far the conversation is from showing its newest message, in pixels. */
 function distanceFromBottom(page: Page): Promise<number> {
@@ -12,6 +13,85 @@ function distanceFromBottom(page: Page): Promise<number> {
     return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
   });
 }
+
+type Content = { getScrollElement(): Promise<HTMLElement> };
+
+/** The conversation's scroll offset once it has stood still for a few frames. */
+function settledScrollTop(page: Page): Promise<number> {
+  return page.locator('.chat-page__content').evaluate(async (content) => {
+    const scroller = await (content as unknown as Content).getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    let last = -1;
+    for (let still = 0; still < 5;) {
+      await frame();
+      still = scroller.scrollTop === last ? still + 1 : 0;
+      last = scroller.scrollTop;
+    }
+    return last;
+  });
+}
+
+/** Where each drawn message's row is, from the top of the screen. */
+function rowTops(page: Page): Promise<Record<string, number>> {
+  return page
+    .locator('[data-index]')
+    .evaluateAll((rows) =>
+      Object.fromEntries(
+        rows.map((row) => [(row as HTMLElement).dataset['index'], row.getBoundingClientRect().top]),
+      ),
+    );
+}
+
+function formulaAnswer(n: number): string {
+  return Array.from(
+    { length: 6 },
+    (_, step) =>
+      `Step ${step + 1} of answer ${n}: with $a_{${step}} = ${n}x^{${step}}$ we get\n\n$$\\frac{${step}}{${n}} + \\sqrt{${step + n}}$$`,
+  ).join('\n\n');
+}
+
+test('a long chat opens at its newest message and draws older ones only as the student scrolls back to them, without moving the one being read', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithProfile(page, request);
+  const turns = Array.from({ length: 10 }, (_, n): Turn[] => [
+    ['user', `Question ${n + 1}`],
+    ['assistant', formulaAnswer(n + 1)],
+  ]).flat();
+  await openStoredChat(page, request, session, turns);
+  const log = page.getByRole('log', { name: 'Conversation' });
+  await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
+  await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
+  const drawn = () => log.locator('.message-item').count();
+  expect(await drawn()).toBeLessThan(turns.length);
+  const newest = page.getByTestId('message-bubble-tutor').last();
+  await newest.focus();
+
+  const area = (await page.locator('.chat-page__content').boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  let scrollTop = await settledScrollTop(page);
+  while (scrollTop > 0) {
+    const before = await rowTops(page);
+    await page.mouse.wheel(0, -500);
+    const next = await settledScrollTop(page);
+    const after = await rowTops(page);
+    const moved = Object.keys(before).flatMap((index) =>
+      after[index] === undefined ? [] : [Math.round(after[index] - before[index]!)],
+    );
+    // Every message still drawn moved as far as the wheel turned, measured on the way or not.
+    if (next > 0) expect(new Set(moved)).toEqual(new Set([500]));
+    expect(await drawn()).toBeLessThan(turns.length);
+    scrollTop = next;
+  }
+  await expect(log.getByText('Question 1', { exact: true })).toBeInViewport();
+  await expect(newest).toBeFocused();
+  await screenshot(page, 'chat-scrolled-back-to-first-message');
+
+  await page.getByRole('button', { name: 'Jump to latest' }).click();
+  await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
+  await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
+});
 
 test('the view follows a streaming answer until the student scrolls up, and jumps back on request', async ({
   page,

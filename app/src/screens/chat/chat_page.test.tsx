@@ -19,6 +19,9 @@ let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   wrapper = platformWrapper();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // jsdom lays nothing out; the conversation draws what fits a phone's screen.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 });
 
 function showChat(args: Partial<ChatPageArgs> = {}, overrides: Partial<ChatPageDeps> = {}) {

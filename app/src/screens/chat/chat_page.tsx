@@ -28,8 +28,10 @@ import { NEW_CHAT_TITLE } from './chat_page/create_thread_in_firestore';
 import { ConversationArea } from './chat_page/conversation_area';
 import type { CameraEntryDeps } from './chat_page/open_camera';
 import { _openCamera, defaultCameraEntryDeps } from './chat_page/open_camera';
+import { animateToEnd } from './chat_page/animate_to_end';
 import { JumpToLatest } from './chat_page/jump_to_latest';
 import { useDragListener } from './chat_page/use_drag_listener';
+import { useScrollElement } from './chat_page/use_scroll_element';
 import { useScrolledToBottom } from './chat_page/use_scrolled_to_bottom';
 import './chat_page/chat_page.css';
 
@@ -82,18 +84,17 @@ export function ChatPage(props: ChatPageProps) {
 
   const listShown = state.status !== 'loadingHistory' && state.status !== 'historyFailed';
   const bodyShown = userData instanceof UserDataLoaded;
+  const scroller = useScrollElement(content);
+  const listScroller = listShown && bodyShown ? scroller : null;
   useEffect(() => {
-    const element = content.current;
     controller.scroller.attach(
-      listShown && bodyShown && element
-        ? { scrollToBottom: (duration) => void element.scrollToBottom(duration) }
-        : null,
+      listScroller ? { scrollToBottom: (duration) => animateToEnd(listScroller, duration) } : null,
     );
-  }, [controller, listShown, bodyShown]);
+  }, [controller, listScroller]);
 
   const onDrag = useCallback(() => controller._scrollListener(), [controller]);
   useDragListener(content, onDrag);
-  const atBottom = useScrolledToBottom(content, listShown && bodyShown);
+  const atBottom = useScrolledToBottom(content, listScroller);
 
   const onOpenCamera = () =>
     void _openCamera(
@@ -138,7 +139,13 @@ export function ChatPage(props: ChatPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="chat-page__content" onClick={dismissKeyboard}>
-        {bodyShown && <ConversationArea state={state} onRetry={() => controller.retryHistory()} />}
+        {bodyShown && (
+          <ConversationArea
+            state={state}
+            scroller={scroller}
+            onRetry={() => controller.retryHistory()}
+          />
+        )}
         {listShown && !state.followLatest && !atBottom && (
           <JumpToLatest onJump={() => controller.jumpToLatest()} />
         )}

@@ -2,14 +2,16 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { loadMathRenderer } from '../../../widgets/markdown/math_renderer';
 import type { ChatPageState } from './chat_page_machine';
-import { buildMessageItem } from '../message_view';
+import { ConversationList } from './conversation_list';
 
 /** The message area: a spinner while the history loads, its failure, or the conversation. */
 export function ConversationArea(props: {
   readonly state: ChatPageState;
+  /** What scrolls the conversation; null until it is known. */
+  readonly scroller: HTMLElement | null;
   readonly onRetry: () => void;
 }) {
-  const { state, onRetry } = props;
+  const { state, scroller, onRetry } = props;
   // Formulas are typeset as soon as they arrive, not after KaTeX has been fetched for them.
   useEffect(() => {
     loadMathRenderer().catch(() => undefined);
@@ -34,9 +36,12 @@ export function ConversationArea(props: {
   const streamingIndex = streaming ? conversation.length - 1 : -1;
   return (
     <div className="chat-page__list" role="log" aria-label="Conversation" aria-busy={streaming}>
-      {conversation.map((_, index) =>
-        buildMessageItem(conversation, index, index === streamingIndex),
-      )}
+      <ConversationList
+        conversation={conversation}
+        streamingIndex={streamingIndex}
+        scroller={scroller}
+        followLatest={state.followLatest}
+      />
     </div>
   );
 }

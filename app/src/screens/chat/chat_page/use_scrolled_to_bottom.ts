@@ -10,34 +10,24 @@ const SLACK_PX = 48;
  */
 export function useScrolledToBottom(
   content: RefObject<HTMLIonContentElement | null>,
-  listShown: boolean,
+  scroller: HTMLElement | null,
 ): boolean {
   const [atBottom, setAtBottom] = useState(true);
   useEffect(() => {
-    const ionContent = content.current;
-    const list = ionContent?.querySelector('.chat-page__list');
-    // Until Ionic has defined its content element there is nothing to scroll.
-    if (!listShown || !ionContent || !list || !('getScrollElement' in ionContent)) return;
-    let scroller: HTMLElement | null = null;
-    let live = true;
+    const list = content.current?.querySelector('.chat-page__list');
+    if (!scroller || !list) return;
     const read = () => {
-      if (!scroller) return;
       const below = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
       setAtBottom(below <= SLACK_PX);
     };
     const growth = new ResizeObserver(read);
     growth.observe(list);
-    void ionContent.getScrollElement().then((element) => {
-      if (!live) return;
-      scroller = element;
-      element.addEventListener('scroll', read, { passive: true });
-      read();
-    });
+    scroller.addEventListener('scroll', read, { passive: true });
+    read();
     return () => {
-      live = false;
       growth.disconnect();
-      scroller?.removeEventListener('scroll', read);
+      scroller.removeEventListener('scroll', read);
     };
-  }, [content, listShown]);
+  }, [content, scroller]);
   return atBottom;
 }

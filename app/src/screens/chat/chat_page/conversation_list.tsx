@@ -1,0 +1,103 @@
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import type { Range } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { FocusEvent } from 'react';
+import type { Message } from '../../../classes/message';
+import { buildMessageItem } from '../message_view';
+import { estimateMessageHeight } from './estimate_message_height';
+import { messageKey } from './message_key';
+
+const PADDING_TOP_PX = 8;
+const PADDING_BOTTOM_PX = 16;
+/** Messages drawn beyond each edge of the screen, so the next one is ready as it scrolls in. */
+const OVERSCAN = 2;
+
+interface ConversationListProps {
+  readonly conversation: readonly Message[];
+  /** The message an answer is streaming into, or -1. */
+  readonly streamingIndex: number;
+  /** What scrolls the list; null until it is known. */
+  readonly scroller: HTMLElement | null;
+  /** The view stays at the newest text while it grows. */
+  readonly followLatest: boolean;
+}
+
+function indexOf(element: Element | null): number | null {
+  const row = element?.closest<HTMLElement>('[data-index]');
+  return row ? Number(row.dataset['index']) : null;
+}
+
+/**
+ * The conversation, drawing only the messages on screen and a few beside them: it opens at the
+ * newest message, and older ones are drawn as the student scrolls back to them, without the
+ * messages on screen moving when they are measured.
+ */
+export function ConversationList(props: ConversationListProps) {
+  const { conversation, streamingIndex, scroller, followLatest } = props;
+  const [screen] = useState(() => ({
+    width: scroller?.clientWidth || window.innerWidth,
+    height: scroller?.clientHeight || window.innerHeight,
+  }));
+  // The message holding the focus stays drawn, so the focus is not lost when it scrolls away.
+  const focused = useRef<number | null>(null);
+  const estimateSize = useCallback(
+    (index: number) => estimateMessageHeight(conversation[index]!, screen.width, screen.height),
+    [conversation, screen],
+  );
+  const getItemKey = useCallback(
+    (index: number) => messageKey(conversation[index]!),
+    [conversation],
+  );
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const kept = focused.current;
+    if (kept === null || kept >= range.count || indexes.includes(kept)) return indexes;
+    return [...indexes, kept].sort((a, b) => a - b);
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: conversation.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    rangeExtractor,
+    overscan: OVERSCAN,
+    paddingStart: PADDING_TOP_PX,
+    paddingEnd: PADDING_BOTTOM_PX,
+    initialRect: screen,
+    // Opens at the end, so the first messages drawn are the newest.
+    initialOffset: () => {
+      let total = PADDING_TOP_PX + PADDING_BOTTOM_PX;
+      for (let index = 0; index < conversation.length; index++) total += estimateSize(index);
+      return Math.max(0, total - screen.height);
+    },
+    anchorTo: followLatest ? 'end' : 'start',
+  });
+  useLayoutEffect(() => {
+    if (scroller) virtualizer.scrollToEnd();
+  }, [scroller, virtualizer]);
+
+  const onFocus = (event: FocusEvent) => (focused.current = indexOf(event.target));
+  const onBlur = (event: FocusEvent) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
+  };
+  return (
+    <div
+      className="chat-page__rows"
+      style={{ height: virtualizer.getTotalSize() }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className="chat-page__row"
+          style={{ top: item.start }}
+        >
+          {buildMessageItem(conversation, item.index, item.index === streamingIndex)}
+        </div>
+      ))}
+    </div>
+  );
+}
