@@ -31,14 +31,13 @@ function settledScrollTop(page: Page): Promise<number> {
   });
 }
 
-/** Where each drawn message's row is, from the top of the screen. */
-function rowTops(page: Page): Promise<Record<string, number>> {
+/** Where each drawn paragraph is, from the top of the screen, by its text. */
+function paragraphTops(page: Page): Promise<Record<string, number>> {
   return page
-    .locator('[data-index]')
-    .evaluateAll((rows) =>
-      Object.fromEntries(
-        rows.map((row) => [(row as HTMLElement).dataset['index'], row.getBoundingClientRect().top]),
-      ),
+    .getByRole('log')
+    .locator('p')
+    .evaluateAll((paragraphs) =>
+      Object.fromEntries(paragraphs.map((p) => [p.textContent, p.getBoundingClientRect().top])),
     );
 }
 
@@ -72,14 +71,14 @@ test('a long chat opens at its newest message and draws older ones only as the s
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   let scrollTop = await settledScrollTop(page);
   while (scrollTop > 0) {
-    const before = await rowTops(page);
+    const before = await paragraphTops(page);
     await page.mouse.wheel(0, -500);
     const next = await settledScrollTop(page);
-    const after = await rowTops(page);
-    const moved = Object.keys(before).flatMap((index) =>
-      after[index] === undefined ? [] : [Math.round(after[index] - before[index]!)],
+    const after = await paragraphTops(page);
+    const moved = Object.keys(before).flatMap((text) =>
+      after[text] === undefined ? [] : [Math.round(after[text] - before[text]!)],
     );
-    // Every message still drawn moved as far as the wheel turned, measured on the way or not.
+    // Everything still drawn moved as far as the wheel turned, whatever was measured meanwhile.
     if (next > 0) expect(new Set(moved)).toEqual(new Set([500]));
     expect(await drawn()).toBeLessThan(turns.length);
     scrollTop = next;

@@ -1,6 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import type { Range } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { Range, VirtualItem } from '@tanstack/react-virtual';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { FocusEvent } from 'react';
 import type { Message } from '../../../classes/message';
 import { buildMessageItem } from '../message_view';
@@ -25,6 +25,27 @@ interface ConversationListProps {
 function indexOf(element: Element | null): number | null {
   const row = element?.closest<HTMLElement>('[data-index]');
   return row ? Number(row.dataset['index']) : null;
+}
+
+/**
+ * The rows to draw. Rows coming into range are drawn in the background, a little at a time, so
+ * a message scrolled to is typeset without holding up the frames of the scroll; until then the
+ * rows drawn before stay, at their current places.
+ */
+function useDrawnRows(
+  measurements: readonly VirtualItem[],
+  inRange: readonly VirtualItem[],
+): VirtualItem[] {
+  const wanted = useDeferredValue(inRange.map((item) => item.index).join(' '));
+  const first = inRange[0];
+  // Rows are exposed shifted while the virtualizer holds back a scroll correction.
+  const shift = first ? first.start - measurements[first.index]!.start : 0;
+  return wanted === ''
+    ? []
+    : wanted.split(' ').flatMap((index) => {
+        const item = measurements[Number(index)];
+        return item ? [{ ...item, start: item.start + shift }] : [];
+      });
 }
 
 /**
@@ -76,6 +97,9 @@ export function ConversationList(props: ConversationListProps) {
     if (scroller) virtualizer.scrollToEnd();
   }, [scroller, virtualizer]);
 
+  const items = virtualizer.getVirtualItems();
+  const drawn = useDrawnRows(virtualizer.measurementsCache, items);
+
   const onFocus = (event: FocusEvent) => (focused.current = indexOf(event.target));
   const onBlur = (event: FocusEvent) => {
     if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
@@ -87,7 +111,7 @@ export function ConversationList(props: ConversationListProps) {
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {virtualizer.getVirtualItems().map((item) => (
+      {drawn.map((item) => (
         <div
           key={item.key}
           ref={virtualizer.measureElement}
