@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { crashesOf } from './support/crashes';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot } from './support/signup';
 import { openStoredAnswer, openStoredChat } from './support/stored_answer';
@@ -90,6 +91,7 @@ test('a long chat opens at its newest message and draws older ones only as the s
   await page.getByRole('button', { name: 'Jump to latest' }).click();
   await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
   await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
+  expect(await crashesOf(request, session.uid)).toEqual([]);
 });
 
 test('the view follows a streaming answer until the student scrolls up, and jumps back on request', async ({

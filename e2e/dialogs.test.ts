@@ -1,19 +1,8 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
 import { storeChat } from './support/assistant';
+import { crashesOf } from './support/crashes';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot } from './support/signup';
-
-interface CrashRecord {
-  readonly fatal: boolean;
-  readonly message: string;
-}
-
-async function crashesOf(request: APIRequestContext, uid: string): Promise<CrashRecord[]> {
-  const response = await request.get(`/api/dev/crashes?uid=${encodeURIComponent(uid)}`);
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { crashes: CrashRecord[] }).crashes;
-}
 
 test('the rating sheet and the photo dialog close without a crash or anything left behind', async ({
   page,

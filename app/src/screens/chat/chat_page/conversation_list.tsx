@@ -92,6 +92,9 @@ export function ConversationList(props: ConversationListProps) {
       return Math.max(0, total - screen.height);
     },
     anchorTo: followLatest ? 'end' : 'start',
+    // A size read in the ResizeObserver's own callback would resize the list around it there,
+    // which the browser reports as an error; the next frame is soon enough.
+    useAnimationFrameWithResizeObserver: true,
   });
   useLayoutEffect(() => {
     if (scroller) virtualizer.scrollToEnd();
