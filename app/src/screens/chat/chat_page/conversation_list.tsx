@@ -99,6 +99,15 @@ export function ConversationList(props: ConversationListProps) {
   useLayoutEffect(() => {
     if (scroller) virtualizer.scrollToEnd();
   }, [scroller, virtualizer]);
+  useLayoutEffect(() => {
+    // A message measured for the first time above the top of the screen, or resized while
+    // wholly above it (its fonts arriving), moves the scroll position by as much, whichever
+    // way the student scrolls, so what is on screen stays put.
+    virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+      const top = instance.scrollOffset ?? 0;
+      return instance.itemSizeCache.has(item.key) ? item.end <= top : item.start < top;
+    };
+  }, [virtualizer]);
 
   const items = virtualizer.getVirtualItems();
   const drawn = useDrawnRows(virtualizer.measurementsCache, items);
