@@ -15,7 +15,8 @@ export async function createFirebaseWebAnalytics(app: FirebaseApp): Promise<Anal
   const log = async (name: string, params: AnalyticsParams) => logEvent(analytics, name, params);
   return {
     logEvent: (name, params) => log(name, params),
-    logScreenView: (screenName) => log('screen_view', { screen_name: screenName }),
+    // Analytics reports screens by this parameter of its own.
+    logScreenView: (screenName) => log('screen_view', { firebase_screen: screenName }),
   };
 }
 
