@@ -38,6 +38,7 @@ describe('readConfig', () => {
     it('reads the project and its default bucket', () => {
       expect(readConfig(cloud).cloud).toEqual({
         projectId: 'mivo-school',
+        emulatorHosts: [],
         storageBucket: 'mivo-school.firebasestorage.app',
         examJobLeaseSeconds: 60,
         runLeaseSeconds: 30,

@@ -99,6 +99,8 @@ export interface CloudConfig {
   examJobLeaseSeconds: number;
   /** Seconds a run counts as under way without a renewal from the server streaming it. */
   runLeaseSeconds: number;
+  /** The emulators' host:port addresses in tests; none in a deployment. */
+  emulatorHosts?: readonly string[];
 }
 
 export interface Config {
@@ -203,6 +205,7 @@ function cloudConfig(values: z.infer<typeof schema>, env: NodeJS.ProcessEnv): Cl
   }
   return {
     projectId,
+    emulatorHosts: emulated.map((name) => env[name]!),
     storageBucket: values.MIVO_FIREBASE_STORAGE_BUCKET ?? `${projectId}.firebasestorage.app`,
     examJobLeaseSeconds: values.MIVO_EXAM_JOB_LEASE,
     runLeaseSeconds: values.MIVO_RUN_LEASE,

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
+import { appContentSecurityPolicy } from './security_headers.js';
 
 let server: TestServer;
 afterEach(() => server.close());
@@ -33,4 +34,25 @@ it('serves the app under a policy that allows only its own sources, with the usu
   }
   const picker = await fetch(`${server.baseUrl}/auth/google/picker?state=s`);
   expect(picker.headers.get('content-security-policy')).toMatch(/script-src 'nonce-/);
+});
+
+it('lets the app built for cloud mode reach Firebase, and in tests the emulators', () => {
+  const cloud = {
+    projectId: 'demo-mivo',
+    storageBucket: 'demo-mivo.firebasestorage.app',
+    examJobLeaseSeconds: 60,
+    runLeaseSeconds: 30,
+    emulatorHosts: ['127.0.0.1:9099', '127.0.0.1:8088'],
+  };
+  const policy = appContentSecurityPolicy({ cloud });
+  expect(policy.connectSrc).toEqual(
+    expect.arrayContaining([
+      "'self'",
+      'https://*.googleapis.com',
+      'http://127.0.0.1:9099',
+      'http://127.0.0.1:8088',
+    ]),
+  );
+  expect(policy.scriptSrc).toContain('https://www.googletagmanager.com');
+  expect(appContentSecurityPolicy({ cloud: undefined }).connectSrc).toEqual(["'self'", 'data:']);
 });
