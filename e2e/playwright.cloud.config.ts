@@ -19,8 +19,7 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8181) + 1;
-// The cloud-mode server's place; nothing else on this machine may answer for it.
-const serverUrl = `http://127.0.0.1:${port + 1}`;
+const baseURL = `http://127.0.0.1:${port}`;
 const appDir = mkdtempSync(join(tmpdir(), 'mivo-e2e-cloud-app-'));
 
 export default defineConfig({
@@ -31,17 +30,18 @@ export default defineConfig({
   workers: 2,
   retries: 0,
   reporter: [['list']],
-  timeout: 60_000,
+  timeout: 90_000,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
   projects: [{ name: 'phone', use: { ...devices['Pixel 7'], defaultBrowserType: 'chromium' } }],
   webServer: {
-    command: `npx vite build --outDir ${appDir} --emptyOutDir && npx vite preview --outDir ${appDir} --host 127.0.0.1 --port ${port} --strictPort`,
-    cwd: '../app',
-    url: `http://127.0.0.1:${port}/`,
+    // The app built for cloud mode, served by a cloud-mode server on the same emulators.
+    command: `npm run build --silent -w app -- --outDir ${appDir} --emptyOutDir && npm run start -w server`,
+    cwd: '..',
+    url: `${baseURL}/api/health`,
     reuseExistingServer: false,
     timeout: 300_000,
     env: {
@@ -52,8 +52,13 @@ export default defineConfig({
       VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
       VITE_FIREBASE_AUTH_EMULATOR_URL: `http://${authHost}`,
       VITE_FIRESTORE_EMULATOR_HOST: firestoreHost,
-      VITE_MIVO_SERVER_URL: serverUrl,
-      VITE_ASSISTANT_BASE_URL: `${serverUrl}/api/assistant/v1`,
+      MIVO_MODE: 'cloud',
+      MIVO_PORT: String(port),
+      MIVO_APP_DIR: appDir,
+      MIVO_FIREBASE_PROJECT_ID: CLOUD_PROJECT_ID,
+      MIVO_FIREBASE_EMULATORS: 'true',
+      // Keeps Google's auth library from looking for a cloud machine's metadata server.
+      METADATA_SERVER_DETECTION: 'none',
     },
   },
 });
