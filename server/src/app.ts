@@ -16,6 +16,7 @@ import { routesWith } from './http/route_access.js';
 import { idTokens } from './identity/id_tokens_plugin.js';
 import { localIdentity } from './identity/routes.js';
 import { messaging } from './messaging/routes.js';
+import { cloudCrashSink } from './sinks/cloud_crash_sink.js';
 import { sinks } from './sinks/routes.js';
 import { documentStore } from './store/routes.js';
 import { support } from './support/routes.js';
@@ -48,6 +49,7 @@ export async function buildApp(
   // and delivers pushes, and the app talks to it directly; the server keeps no state of its own.
   if (config.mode === 'cloud') {
     await app.register(cloudServices);
+    await app.register(cloudCrashSink);
   } else {
     await app.register(idTokens);
     await app.register(documentStore);
