@@ -4,6 +4,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import { firstScreenPreloads } from './build/first_screen_preloads.ts';
 import { precompress } from './build/precompress.ts';
 import appPackage from './package.json' with { type: 'json' };
+import { firebaseSettings } from './src/platform/firebase/firebase_settings';
 
 // The server's own pages, which a navigation must reach rather than the app shell.
 const serverPages = [
@@ -17,6 +18,8 @@ const serverPages = [
 ];
 
 const cloud = process.env.VITE_MIVO_BACKEND === 'cloud';
+// A cloud build without its Firebase settings stops here, naming them, rather than opening blank.
+if (cloud) firebaseSettings(process.env);
 
 /** What the browser needs to install Mivo as an app of its own. */
 const webAppManifest: Partial<ManifestOptions> = {
