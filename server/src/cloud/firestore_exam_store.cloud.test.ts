@@ -113,27 +113,24 @@ describe.skipIf(!available)(suite, () => {
     expect(weeks.size).toBeGreaterThan(0);
   }, 60_000);
 
-  it('takes over the job of a server that stopped renewing its lease', async () => {
+  it('hands the job of a stopping server to another at once, long before its lease ends', async () => {
     const stalled = new CountingPlanner(true);
-    const leaseMs = 1_500;
-    const first = generator(stalled, leaseMs);
-    await db.doc('examContentToBeCreated/left').create(taskData('ben'));
+    const first = generator(stalled);
+    await db.doc('examContentToBeCreated/handed').create(taskData('eve'));
     await vi.waitFor(() => expect(stalled.subjects).toHaveLength(1), { timeout: 10_000 });
-    // Stopping leaves the job with its lease, as a killed server would.
     await first.stop();
 
     const second = new CountingPlanner();
-    generator(second, leaseMs);
+    generator(second);
     await vi.waitFor(
       async () => {
-        const [prep] = await examPrepsOf('ben');
+        const [prep] = await examPrepsOf('eve');
         expect(prep).toMatchObject({ isProcessing: false, isError: false });
       },
-      { timeout: 20_000, interval: 200 },
+      { timeout: 15_000, interval: 200 },
     );
     expect(second.subjects).toEqual(['Biology']);
-    expect((await db.collection('examContentJobs').get()).size).toBe(0);
-  }, 60_000);
+  }, 30_000);
 
   it('sends the push message of a finished plan once, to the task’s device', async () => {
     const sent: { token: string; data: Record<string, string> }[] = [];

@@ -21,11 +21,13 @@ export interface LeaseOptions {
 const RESUBSCRIBE_MS = 5_000;
 const TAKE_OVER_BATCH = 20;
 const CLAIMS_AT_ONCE = 2;
+const LOOK_FOR_LEFT_JOBS_MS = 5_000;
 
 /**
  * Tasks and jobs in Firestore, shared by every server. A task is claimed in a transaction, so
  * only one server takes it; the job then carries a lease that its server renews while it works.
- * A job whose lease ran out (its server was stopped or killed) is taken over by another.
+ * A job whose lease ran out (its server was killed) or was handed back (its server stopped) is
+ * taken over by another.
  */
 export class FirestoreExamStore implements ExamStore {
   /** The lease this server holds on each job it works on, by job path. */
@@ -75,7 +77,8 @@ export class FirestoreExamStore implements ExamStore {
       }
     };
     void look();
-    const timer = setInterval(() => void look(), Math.max(250, this.options.leaseMs / 2));
+    const every = Math.min(LOOK_FOR_LEFT_JOBS_MS, Math.max(250, this.options.leaseMs / 2));
+    const timer = setInterval(() => void look(), every);
     return () => clearInterval(timer);
   }
 
@@ -207,6 +210,24 @@ export class FirestoreExamStore implements ExamStore {
     } finally {
       clearInterval(timer);
       this.leases.delete(jobPath);
+      if (lease !== undefined) await this.handBack(jobPath, lease);
+    }
+  }
+
+  /**
+   * Ends the lease of a job whose work stopped before its outcome was stored (this server is
+   * stopping, or the store failed), so another server takes it now rather than once it expires.
+   */
+  private async handBack(jobPath: string, lease: string): Promise<void> {
+    try {
+      await this.db.runTransaction(async (tx) => {
+        const job = await tx.get(this.db.doc(jobPath));
+        if (!job.exists || job.get('leaseHolder') !== lease || job.get('notifying') === true)
+          return;
+        tx.update(job.ref, { leaseUntil: Timestamp.fromMillis(0) });
+      });
+    } catch (error) {
+      this.options.log.warn({ err: error, jobPath }, 'handing back an exam content job failed');
     }
   }
 
