@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { LoadingPage } from '../../widgets/loading_page';
 import { CircularNextButton } from './circular_next_button';
 import { IntroPageView } from './intro_page_view';
 import { INTRO_PAGES } from './intro_pages';
@@ -7,18 +8,31 @@ import { onboardingSession, useOnboardingSession } from './onboarding_session';
 import { PageDots } from './page_dots';
 import type { PagedViewHandle } from './paged_view';
 import { PagedView } from './paged_view';
-import { SecondOnboardingScreen } from './second_onboarding';
 import './onboarding.css';
+
+// Sign-up is not on the first screen: its code comes while the student reads the intro.
+const loadSignUp = () => import('./second_onboarding');
+const SecondOnboardingScreen = lazy(() =>
+  loadSignUp().then((module) => ({ default: module.SecondOnboardingScreen })),
+);
 
 /** The intro carousel shown when nobody is signed in; it leads to sign-up. */
 export function OnboardingScreen() {
   const { stage } = useOnboardingSession();
-  return stage === 'signUp' ? <SecondOnboardingScreen /> : <IntroCarousel />;
+  if (stage !== 'signUp') return <IntroCarousel />;
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <SecondOnboardingScreen />
+    </Suspense>
+  );
 }
 
 function IntroCarousel() {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<PagedViewHandle>(null);
+  useEffect(() => {
+    if (currentPage > 0) void loadSignUp();
+  }, [currentPage]);
 
   // Replaces the carousel in place: there is no way back to it.
   const _navigateToSecondOnboarding = () => onboardingSession.update({ stage: 'signUp' });
