@@ -50,6 +50,24 @@ describe('watchNotificationPermission', () => {
     expect(appInfo.listenerCount).toBe(0);
   });
 
+  it('keeps the answer given on return when the first question is answered after it', async () => {
+    const answers: boolean[] = [];
+    const pending: ((status: 'granted' | 'permanentlyDenied') => void)[] = [];
+    const permissions = {
+      request: () =>
+        new Promise<'granted' | 'permanentlyDenied'>((resolve) => pending.push(resolve)),
+    };
+    const appInfo = new FakeAppInfo();
+    watchNotificationPermission({ permissions, appInfo }, (granted) => answers.push(granted));
+
+    appInfo.resume();
+    const [first, onReturn] = pending;
+    onReturn!('granted');
+    first!('permanentlyDenied');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toEqual([true]);
+  });
+
   it.each([
     ['notDetermined', false],
     ['denied', false],

@@ -9,16 +9,19 @@ export interface PermissionWatchServices {
 
 /**
  * Asks for the notification permission now and each time the app comes back to the foreground,
- * telling whether it is granted, until stopped.
+ * telling whether it is granted, until stopped. Only the latest question's answer counts: an
+ * earlier one still open (a prompt held back by a dialog, say) may come back later and stale.
  */
 export function watchNotificationPermission(
   services: PermissionWatchServices,
   onGranted: (granted: boolean) => void,
 ): Unsubscribe {
   let watching = true;
+  let latestCheck = 0;
   const _checkNotificationPermission = async () => {
+    const check = ++latestCheck;
     const status = await services.permissions.request('notifications').catch(() => 'denied');
-    if (watching) onGranted(status === 'granted');
+    if (watching && check === latestCheck) onGranted(status === 'granted');
   };
   void _checkNotificationPermission();
   const stopResume = services.appInfo.onResume(() => void _checkNotificationPermission());
