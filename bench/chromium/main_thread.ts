@@ -1,6 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-/** Main-thread time of one task or a run of them, in milliseconds, by kind of work. */
+/**
+ * Main-thread time of one task or a run of them, in milliseconds, by kind of work: the thread's
+ * own CPU time, so that other processes of a shared machine taking turns on its core do not count.
+ */
 export interface MainThreadTime {
   readonly total: number;
   readonly scripting: number;
@@ -13,6 +16,7 @@ type Kind = Exclude<keyof MainThreadTime, 'total'>;
 
 interface Task extends Record<keyof MainThreadTime, number> {
   readonly start: number;
+  readonly end: number;
 }
 
 /** The page's renderer main thread over a traced stretch: its tasks and its marks. */
@@ -57,6 +61,7 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  readonly tdur?: number;
   readonly args?: { readonly name?: string; readonly data?: { readonly message?: string } };
 }
 
@@ -64,6 +69,8 @@ interface Span {
   readonly name: string;
   readonly start: number;
   readonly end: number;
+  /** CPU time, where the trace has it; else the time it took. */
+  readonly cpu: number;
 }
 
 /** Traces the page's renderer while `action` runs. */
@@ -101,11 +108,15 @@ function spansOf(events: readonly TraceEvent[]): Span[] {
   const open: TraceEvent[] = [];
   for (const event of events) {
     if (event.ph === 'X' && event.dur !== undefined) {
-      spans.push({ name: event.name, start: event.ts / 1000, end: (event.ts + event.dur) / 1000 });
+      const { name, ts, dur, tdur } = event;
+      spans.push({ name, start: ts / 1000, end: (ts + dur) / 1000, cpu: (tdur ?? dur) / 1000 });
     } else if (event.ph === 'B') open.push(event);
     else if (event.ph === 'E') {
       const begun = open.pop();
-      if (begun) spans.push({ name: begun.name, start: begun.ts / 1000, end: event.ts / 1000 });
+      if (begun) {
+        const [start, end] = [begun.ts / 1000, event.ts / 1000];
+        spans.push({ name: begun.name, start, end, cpu: end - start });
+      }
     }
   }
   // Parents before their children: earlier first, and of two that start together the longer.
@@ -120,16 +131,17 @@ function tasksOf(spans: readonly Span[]): Task[] {
   const close = () => {
     const { span, kind, children } = stack.pop()!;
     const task = tasks.at(-1)!;
-    task[kind ?? 'other'] += span.end - span.start - children;
+    task[kind ?? 'other'] += Math.max(0, span.cpu - children);
     const parent = stack.at(-1);
-    if (parent) parent.children += span.end - span.start;
+    if (parent) parent.children += span.cpu;
   };
   for (const span of spans) {
     while (stack.length > 0 && stack.at(-1)!.span.end <= span.start) close();
     if (stack.length === 0) {
       tasks.push({
         start: span.start,
-        total: span.end - span.start,
+        end: span.end,
+        total: span.cpu,
         scripting: 0,
         styleLayout: 0,
         paint: 0,
@@ -155,7 +167,7 @@ export function timeBetweenMarks(trace: MainThreadTrace): MainThreadTime[] {
   const bounds = trace.marks.map(({ at }) => {
     while (index + 1 < tasks.length && tasks[index + 1]!.start <= at) index++;
     const task = tasks[index];
-    return task && task.start <= at && at <= task.start + task.total ? task.start : at;
+    return task && task.start <= at && at <= task.end ? task.start : at;
   });
   const stretches: MainThreadTime[] = [];
   index = 0;
