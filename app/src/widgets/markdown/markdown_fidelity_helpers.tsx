@@ -6,9 +6,15 @@ import { markdownBlocksOf } from './markdown_blocks_of';
 import { MarkdownText } from './markdown_text';
 import { normalizeMath } from './math_delimiters';
 
-/** The HTML a container holds, without the white space React leaves between top-level blocks. */
+/**
+ * The HTML a container holds, without the chunks the view draws it in and the white space React
+ * leaves between top-level blocks.
+ */
 function blocksHtml(container: Element): string {
   const root = container.firstElementChild!.cloneNode(true) as Element;
+  for (const wrapper of root.querySelectorAll('.md-chunk')) {
+    wrapper.replaceWith(...wrapper.childNodes);
+  }
   for (const node of [...root.childNodes]) {
     if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim() === '') node.remove();
   }
@@ -38,16 +44,24 @@ export function wholeHtml(text: string): string {
   return html;
 }
 
-/** The message view's HTML after each of these pieces arrived. */
+/** The message view's HTML in the frame after each of these pieces arrived. */
 export function streamedHtml(pieces: readonly string[]): string[] {
-  const text = new TextBuffer();
-  const { container, unmount } = render(<MarkdownText text={text} />);
-  const seen = pieces.map((piece) => {
-    act(() => text.append(piece));
-    return blocksHtml(container);
-  });
-  unmount();
-  return seen;
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  try {
+    const text = new TextBuffer();
+    const { container, unmount } = render(<MarkdownText text={text} />);
+    const seen = pieces.map((piece) => {
+      act(() => {
+        text.append(piece);
+        vi.advanceTimersToNextFrame();
+      });
+      return blocksHtml(container);
+    });
+    unmount();
+    return seen;
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 /** The message view's HTML once all pieces arrived, cut into blocks piece by piece. */

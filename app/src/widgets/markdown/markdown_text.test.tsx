@@ -17,6 +17,15 @@ vi.mock('react-markdown', async (importOriginal) => {
   };
 });
 
+/** The view draws what arrived, and a formula streaming in is typeset, in the next frame. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+async function appendAndDraw(text: TextBuffer, piece: string): Promise<void> {
+  act(() => text.append(piece));
+  await nextFrame();
+}
+
 beforeAll(async () => {
   await loadMathRenderer();
 });
@@ -41,16 +50,29 @@ describe('MarkdownText', () => {
     expect(container.querySelectorAll('.katex-display')).toHaveLength(1);
   });
 
-  it('draws again only the last block when a delta arrives', () => {
+  it('draws again only the last block when a delta arrives', async () => {
     const text = new TextBuffer('# Step 1\n\nFirst $a$.\n\nSecond');
     render(<MarkdownText text={text} />);
     renderedSources.length = 0;
 
-    act(() => text.append(' part'));
-    act(() => text.append('\n\nThird'));
+    await appendAndDraw(text, ' part');
+    await appendAndDraw(text, '\n\nThird');
 
     expect(renderedSources).toEqual(['Second part', 'Third']);
     expect(screen.getByText('Third')).toBeInTheDocument();
+  });
+
+  it('draws once a frame, however many deltas arrive in it', async () => {
+    const text = new TextBuffer('First');
+    render(<MarkdownText text={text} streaming />);
+    renderedSources.length = 0;
+
+    act(() => ['. Second', ' and', ' third'].forEach((piece) => text.append(piece)));
+    expect(renderedSources).toEqual([]);
+    await nextFrame();
+
+    expect(renderedSources).toEqual(['First. Second and third']);
+    expect(screen.getByText('First. Second and third')).toBeInTheDocument();
   });
 
   it('keeps "$5-$10 is fine, and so is 5$" as text', () => {
@@ -61,19 +83,15 @@ describe('MarkdownText', () => {
     expect(container.textContent).toBe('$5-$10 is fine, and so is 5$');
   });
 
-  it('does not draw a line as a heading while a list item under it streams in', () => {
+  it('does not draw a line as a heading while a list item under it streams in', async () => {
     const text = new TextBuffer('2. Compute the discriminant $D$.\n   -');
     const { container } = render(<MarkdownText text={text} streaming />);
     expect(container.querySelector('h2')).toBeNull();
-    act(() => text.append(' $D > 0$: two real solutions.'));
+    await appendAndDraw(text, ' $D > 0$: two real solutions.');
     expect(container.querySelector('li li')).toHaveTextContent('two real solutions');
   });
 
   describe('while a formula streams in', () => {
-    /** A formula still streaming in is typeset in the next frame. */
-    const nextFrame = () =>
-      act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
     /** What a reader sees: the text without KaTeX's hidden copy of each formula's source. */
     function visibleText(container: HTMLElement): string {
       const copy = container.cloneNode(true) as HTMLElement;
@@ -119,12 +137,12 @@ describe('MarkdownText', () => {
     });
   });
 
-  it('draws again the blocks that use a definition when it arrives, and only those', () => {
+  it('draws again the blocks that use a definition when it arrives, and only those', async () => {
     const text = new TextBuffer('Read [the notes].\n\nNothing to link.');
     const { container } = render(<MarkdownText text={text} />);
     renderedSources.length = 0;
 
-    act(() => text.append('\n\n[the notes]: https://example.org/notes\n'));
+    await appendAndDraw(text, '\n\n[the notes]: https://example.org/notes\n');
 
     expect(renderedSources).toEqual([
       '[the notes]: <https://example.org/notes>\n\nRead [the notes].',
@@ -133,10 +151,11 @@ describe('MarkdownText', () => {
     expect(container.querySelector('a')).toHaveAttribute('href', 'https://example.org/notes');
   });
 
-  it('starts over when the text is replaced', () => {
+  it('starts over when the text is replaced', async () => {
     const text = new TextBuffer('Some\n\nanswer');
     render(<MarkdownText text={text} />);
     act(() => text.replace('Error'));
+    await nextFrame();
     expect(screen.getByText('Error')).toBeInTheDocument();
     expect(screen.queryByText('answer')).not.toBeInTheDocument();
   });

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { TextBuffer } from '../../classes/message';
-import { MarkdownBlock } from './markdown_block';
+import { MarkdownChunks } from './markdown_chunk';
 import { markdownBlocksOf } from './markdown_blocks_of';
 import { useTexRenderer } from './math_renderer';
+import { useTextPerFrame } from './use_text_per_frame';
 import './markdown.css';
 
 interface MarkdownTextProps {
@@ -11,22 +12,24 @@ interface MarkdownTextProps {
   readonly streaming?: boolean;
 }
 
-/** Markdown with formulas that follows a growing text, drawing again only its last block. */
+/**
+ * Markdown with formulas that follows a growing text once a frame, drawing again only its last
+ * block.
+ */
 export function MarkdownText({ text, streaming = false }: MarkdownTextProps) {
-  useSyncExternalStore(text.subscribe, () => text.version);
+  useTextPerFrame(text);
+  // Only chunks drawn once skip their layout off screen: others would stand in at a guessed
+  // size, and a message opened from history would change size as it is scrolled to.
+  const [streamedHere] = useState(streaming);
   const render = useTexRenderer();
   const blocks = markdownBlocksOf(text);
   return (
-    <div className="markdown">
-      {blocks.map(({ source, definitions }, index) => (
-        <MarkdownBlock
-          key={index}
-          source={source}
-          definitions={definitions}
-          render={render}
-          growing={streaming && index === blocks.length - 1}
-        />
-      ))}
+    <div className={streamedHere ? 'markdown markdown--streamed' : 'markdown'}>
+      <MarkdownChunks
+        blocks={blocks}
+        render={render}
+        growingAt={streaming ? blocks.length - 1 : -1}
+      />
     </div>
   );
 }
