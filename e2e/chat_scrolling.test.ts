@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { crashesOf } from './support/crashes';
 import { signInWithProfile } from './support/guest_session';
+import { tabTo } from './support/keyboard';
 import { screenshot } from './support/signup';
 import { openStoredAnswer, openStoredChat } from './support/stored_answer';
 import type { Turn } from './support/stored_answer';
@@ -35,7 +36,7 @@ function settledScrollTop(page: Page): Promise<number> {
 /** Where each drawn paragraph is, from the top of the screen, by its text. */
 function paragraphTops(page: Page): Promise<Record<string, number>> {
   return page
-    .getByRole('log')
+    .getByRole('feed')
     .locator('p')
     .evaluateAll((paragraphs) =>
       Object.fromEntries(paragraphs.map((p) => [p.textContent, p.getBoundingClientRect().top])),
@@ -50,17 +51,20 @@ function formulaAnswer(n: number): string {
   ).join('\n\n');
 }
 
+/** A stored chat of ten questions, each answered in six steps with formulas. */
+const LONG_CHAT = Array.from({ length: 10 }, (_, n): Turn[] => [
+  ['user', `Question ${n + 1}`],
+  ['assistant', formulaAnswer(n + 1)],
+]).flat();
+
 test('a long chat opens at its newest message and draws older ones only as the student scrolls back to them, without moving the one being read', async ({
   page,
   request,
 }) => {
   const session = await signInWithProfile(page, request);
-  const turns = Array.from({ length: 10 }, (_, n): Turn[] => [
-    ['user', `Question ${n + 1}`],
-    ['assistant', formulaAnswer(n + 1)],
-  ]).flat();
+  const turns = LONG_CHAT;
   await openStoredChat(page, request, session, turns);
-  const log = page.getByRole('log', { name: 'Conversation' });
+  const log = page.getByRole('feed', { name: 'Conversation' });
   await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
   await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
   const drawn = () => log.locator('.message-item').count();
@@ -94,6 +98,46 @@ test('a long chat opens at its newest message and draws older ones only as the s
   expect(await crashesOf(request, session.uid)).toEqual([]);
 });
 
+test('a keyboard user reaches the first message of a long chat with Page Up, as a feed of numbered messages', async ({
+  page,
+  request,
+}) => {
+  const session = await signInWithProfile(page, request);
+  await openStoredChat(page, request, session, LONG_CHAT);
+  const feed = page.getByRole('feed', { name: 'Conversation' });
+  await expect(feed.getByText('Step 6 of answer 10')).toBeInViewport();
+  await expect(feed).toHaveAttribute('aria-busy', 'false');
+  const articles = feed.getByRole('article');
+  expect(await articles.count()).toBeLessThan(LONG_CHAT.length);
+  for (const article of await articles.all()) {
+    await expect(article).toHaveAttribute('aria-setsize', String(LONG_CHAT.length));
+    await expect(article).toHaveAccessibleName(/^(Your message|Tutor's answer)$/);
+  }
+
+  await tabTo(page, page.getByTestId('message-bubble-tutor').last());
+  const focusedArticle = feed.locator('article:focus-within');
+  await expect(focusedArticle).toHaveAttribute('aria-posinset', String(LONG_CHAT.length));
+  for (let position = LONG_CHAT.length - 1; position >= 1; position -= 1) {
+    await page.keyboard.press('PageUp');
+    await expect(focusedArticle).toHaveAttribute('aria-posinset', String(position));
+    await expect(focusedArticle).toBeInViewport();
+  }
+  const first = feed.getByRole('article', { name: 'Your message' }).and(focusedArticle);
+  await expect(first).toBeFocused();
+  await expect(first.getByTestId('message-bubble-user')).toHaveText('Question 1');
+  await page.keyboard.press('PageUp');
+  await expect(first).toBeFocused();
+  await expect(feed).toHaveAttribute('aria-busy', 'false');
+  expect(await articles.count()).toBeLessThan(LONG_CHAT.length);
+  await screenshot(page, 'chat-first-message-reached-by-keyboard');
+
+  await page.keyboard.press('PageDown');
+  await expect(focusedArticle).toHaveAttribute('aria-posinset', '2');
+  await expect(focusedArticle).toHaveAccessibleName("Tutor's answer");
+  await expect(focusedArticle).toContainText('Step 1 of answer 1');
+  expect(await crashesOf(request, session.uid)).toEqual([]);
+});
+
 test('the view follows a streaming answer until the student scrolls up, and jumps back on request', async ({
   page,
   request,
@@ -110,11 +154,11 @@ test('the view follows a streaming answer until the student scrolls up, and jump
   const chat = page.getByTestId('chat-page');
   await chat.getByRole('textbox', { name: 'Message' }).fill('What is a metaphor?');
   await chat.getByRole('button', { name: 'Send' }).click();
-  await expect(chat.getByRole('log', { name: 'Conversation' })).toHaveAttribute(
+  await expect(chat.getByRole('feed', { name: 'Conversation' })).toHaveAttribute(
     'aria-busy',
     'true',
   );
-  const list = (await chat.getByRole('log').boundingBox())!;
+  const list = (await chat.getByRole('feed').boundingBox())!;
   await page.mouse.move(list.x + list.width / 2, 200);
   await page.mouse.wheel(0, -600);
 
@@ -122,7 +166,7 @@ test('the view follows a streaming answer until the student scrolls up, and jump
   await expect(chat.getByTestId('message-bubble-tutor').last()).toContainText('metaphor', {
     timeout: 20_000,
   });
-  await expect(chat.getByRole('log')).toHaveAttribute('aria-busy', 'false');
+  await expect(chat.getByRole('feed')).toHaveAttribute('aria-busy', 'false');
   expect(await distanceFromBottom(page)).toBeGreaterThan(200);
   await expect(jump).toBeVisible();
   await screenshot(page, 'chat-jump-to-latest');

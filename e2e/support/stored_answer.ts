@@ -23,7 +23,7 @@ export async function openStoredChat(
   await page.goto('/');
   await page.getByRole('tab', { name: 'Chats' }).click();
   await page.getByText('Stored answer').click();
-  await expect(page.getByRole('log', { name: 'Conversation' })).toBeVisible();
+  await expect(page.getByRole('feed', { name: 'Conversation' })).toBeVisible();
   return threadId;
 }
 

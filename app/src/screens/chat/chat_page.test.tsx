@@ -62,7 +62,7 @@ describe('ChatPage', () => {
     act(() => chat.chats.next([new Chat('c1', 'Fractions', 't1', Timestamp.now())]));
     expect(title()).toBe('Fractions');
     await act(settle);
-    expect(screen.getByRole('log', { name: 'Conversation' })).toBeInTheDocument();
+    expect(screen.getByRole('feed', { name: 'Conversation' })).toBeInTheDocument();
   });
 
   it('enables sending with text, streams the answer and enables it again after "done"', async () => {

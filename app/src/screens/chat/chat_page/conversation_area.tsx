@@ -35,13 +35,11 @@ export function ConversationArea(props: {
   const streaming = state.status === 'sending' || state.status === 'answering';
   const streamingIndex = streaming ? conversation.length - 1 : -1;
   return (
-    <div className="chat-page__list" role="log" aria-label="Conversation" aria-busy={streaming}>
-      <ConversationList
-        conversation={conversation}
-        streamingIndex={streamingIndex}
-        scroller={scroller}
-        followLatest={state.followLatest}
-      />
-    </div>
+    <ConversationList
+      conversation={conversation}
+      streamingIndex={streamingIndex}
+      scroller={scroller}
+      followLatest={state.followLatest}
+    />
   );
 }

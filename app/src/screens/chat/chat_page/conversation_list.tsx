@@ -5,6 +5,7 @@ import type { FocusEvent } from 'react';
 import type { Message } from '../../../classes/message';
 import { buildMessageItem } from '../message_view';
 import { estimateMessageHeight } from './estimate_message_height';
+import { useFeedKeys } from './feed_keys';
 import { messageKey } from './message_key';
 
 const PADDING_TOP_PX = 8;
@@ -22,6 +23,12 @@ interface ConversationListProps {
   readonly followLatest: boolean;
 }
 
+interface DrawnRows {
+  readonly rows: VirtualItem[];
+  /** Rows that came into range are still waiting to be drawn. */
+  readonly drawing: boolean;
+}
+
 function indexOf(element: Element | null): number | null {
   const row = element?.closest<HTMLElement>('[data-index]');
   return row ? Number(row.dataset['index']) : null;
@@ -35,17 +42,20 @@ function indexOf(element: Element | null): number | null {
 function useDrawnRows(
   measurements: readonly VirtualItem[],
   inRange: readonly VirtualItem[],
-): VirtualItem[] {
-  const wanted = useDeferredValue(inRange.map((item) => item.index).join(' '));
+): DrawnRows {
+  const latest = inRange.map((item) => item.index).join(' ');
+  const wanted = useDeferredValue(latest);
   const first = inRange[0];
   // Rows are exposed shifted while the virtualizer holds back a scroll correction.
   const shift = first ? first.start - measurements[first.index]!.start : 0;
-  return wanted === ''
-    ? []
-    : wanted.split(' ').flatMap((index) => {
-        const item = measurements[Number(index)];
-        return item ? [{ ...item, start: item.start + shift }] : [];
-      });
+  const rows =
+    wanted === ''
+      ? []
+      : wanted.split(' ').flatMap((index) => {
+          const item = measurements[Number(index)];
+          return item ? [{ ...item, start: item.start + shift }] : [];
+        });
+  return { rows, drawing: wanted !== latest };
 }
 
 /**
@@ -55,6 +65,7 @@ function useDrawnRows(
  */
 export function ConversationList(props: ConversationListProps) {
   const { conversation, streamingIndex, scroller, followLatest } = props;
+  const feed = useRef<HTMLDivElement>(null);
   const [screen] = useState(() => ({
     width: scroller?.clientWidth || window.innerWidth,
     height: scroller?.clientHeight || window.innerHeight,
@@ -110,7 +121,19 @@ export function ConversationList(props: ConversationListProps) {
   }, [virtualizer]);
 
   const items = virtualizer.getVirtualItems();
-  const drawn = useDrawnRows(virtualizer.measurementsCache, items);
+  const { rows, drawing } = useDrawnRows(virtualizer.measurementsCache, items);
+  const scrollTo = (index: number) => {
+    // A message taller than the screen is shown from its start, where reading begins.
+    const tall = (virtualizer.measurementsCache[index]?.size ?? 0) > screen.height;
+    virtualizer.scrollToIndex(index, { align: tall ? 'start' : 'auto' });
+  };
+  const onKeyDown = useFeedKeys(
+    feed,
+    conversation.length,
+    indexOf,
+    scrollTo,
+    rows.map((item) => item.index).join(' '),
+  );
 
   const onFocus = (event: FocusEvent) => (focused.current = indexOf(event.target));
   const onBlur = (event: FocusEvent) => {
@@ -118,22 +141,35 @@ export function ConversationList(props: ConversationListProps) {
   };
   return (
     <div
-      className="chat-page__rows"
-      style={{ height: virtualizer.getTotalSize() }}
-      onFocus={onFocus}
-      onBlur={onBlur}
+      ref={feed}
+      className="chat-page__list"
+      role="feed"
+      aria-label="Conversation"
+      aria-busy={streamingIndex >= 0 || drawing}
+      onKeyDown={onKeyDown}
     >
-      {drawn.map((item) => (
-        <div
-          key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          className="chat-page__row"
-          style={{ top: item.start }}
-        >
-          {buildMessageItem(conversation, item.index, item.index === streamingIndex)}
-        </div>
-      ))}
+      <div
+        className="chat-page__rows"
+        style={{ height: virtualizer.getTotalSize() }}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
+        {rows.map((item) => (
+          <article
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className="chat-page__row"
+            style={{ top: item.start }}
+            tabIndex={-1}
+            aria-posinset={item.index + 1}
+            aria-setsize={conversation.length}
+            aria-label={conversation[item.index]!.isFromUser ? 'Your message' : "Tutor's answer"}
+          >
+            {buildMessageItem(conversation, item.index, item.index === streamingIndex)}
+          </article>
+        ))}
+      </div>
     </div>
   );
 }
