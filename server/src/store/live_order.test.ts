@@ -1,3 +1,4 @@
+import { serverFrames } from '@mivo/protocol/store/server_frames';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
@@ -9,14 +10,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Change =
-  | { type: 'added'; newIndex: number; doc: { path: string } }
-  | { type: 'modified'; oldIndex: number; newIndex: number; doc: { path: string } }
-  | { type: 'removed'; oldIndex: number };
-
 /** Keeps a client's copy of a live query by applying its change frames. */
 function applyChanges(paths: string[], frame: Frame): void {
-  for (const change of frame.changes as Change[]) {
+  for (const change of serverFrames.changes.parse(frame).changes) {
     if (change.type !== 'added') paths.splice(change.oldIndex, 1);
     if (change.type !== 'removed') paths.splice(change.newIndex, 0, change.doc.path);
   }
