@@ -1,93 +1,132 @@
-import type { Metadata } from './requests.js';
+import { z } from 'zod';
+import { metadata } from './requests.js';
 
 /** The answers of the assistant service: the Assistants API's JSON, as far as Mivo speaks it. */
-export interface ThreadJson {
-  id: string;
-  object: 'thread';
-  created_at: number;
-  metadata: Metadata;
-  tool_resources: Record<string, never>;
-}
+const nothing = z.record(z.string(), z.never());
 
-export type MessageContentJson =
-  | { type: 'text'; text: { value: string; annotations: unknown[] } }
-  | { type: 'image_file'; image_file: { file_id: string; detail: 'auto' | 'low' | 'high' } };
+export const threadAnswer = z.strictObject({
+  id: z.string(),
+  object: z.literal('thread'),
+  created_at: z.number(),
+  metadata,
+  tool_resources: nothing,
+});
 
-export interface MessageJson {
-  id: string;
-  object: 'thread.message';
-  created_at: number;
-  assistant_id: string | null;
-  thread_id: string;
-  run_id: string | null;
-  status: 'completed' | 'in_progress' | 'incomplete';
-  incomplete_details: { reason: string } | null;
-  incomplete_at: number | null;
-  completed_at: number | null;
-  role: 'user' | 'assistant';
-  content: MessageContentJson[];
-  attachments: unknown[];
-  metadata: Metadata;
-}
+export type ThreadJson = z.infer<typeof threadAnswer>;
 
-export interface MessageListJson {
-  object: 'list';
-  data: MessageJson[];
-  first_id: string | null;
-  last_id: string | null;
-  has_more: boolean;
-}
+const messageContent = z.discriminatedUnion('type', [
+  z.strictObject({
+    type: z.literal('text'),
+    text: z.strictObject({ value: z.string(), annotations: z.array(z.unknown()) }),
+  }),
+  z.strictObject({
+    type: z.literal('image_file'),
+    image_file: z.strictObject({ file_id: z.string(), detail: z.enum(['auto', 'low', 'high']) }),
+  }),
+]);
 
-export interface FileJson {
-  id: string;
-  object: 'file';
-  bytes: number;
-  created_at: number;
-  filename: string;
-  purpose: string;
-  status: 'processed';
-  status_details: null;
-}
+export type MessageContentJson = z.infer<typeof messageContent>;
 
-export interface DeletedJson {
-  id: string;
-  object: 'thread.deleted' | 'file';
-  deleted: true;
-}
+export const messageAnswer = z.strictObject({
+  id: z.string(),
+  object: z.literal('thread.message'),
+  created_at: z.number(),
+  assistant_id: z.string().nullable(),
+  thread_id: z.string(),
+  run_id: z.string().nullable(),
+  status: z.enum(['completed', 'in_progress', 'incomplete']),
+  incomplete_details: z.strictObject({ reason: z.string() }).nullable(),
+  incomplete_at: z.number().nullable(),
+  completed_at: z.number().nullable(),
+  role: z.enum(['user', 'assistant']),
+  content: z.array(messageContent),
+  attachments: z.array(z.unknown()),
+  metadata,
+});
 
-export type RunStatus =
-  'queued' | 'in_progress' | 'completed' | 'failed' | 'cancelling' | 'cancelled';
+export type MessageJson = z.infer<typeof messageAnswer>;
 
-export interface RunJson {
-  id: string;
-  object: 'thread.run';
-  created_at: number;
-  assistant_id: string;
-  thread_id: string;
-  status: RunStatus;
-  started_at: number | null;
-  expires_at: null;
-  cancelled_at: number | null;
-  failed_at: number | null;
-  completed_at: number | null;
-  required_action: null;
-  last_error: { code: string; message: string } | null;
-  model: string;
-  instructions: string;
-  tools: [];
-  tool_resources: Record<string, never>;
-  metadata: Record<string, never>;
-  incomplete_details: null;
-  usage: null;
-  temperature: number;
-  top_p: number;
-  max_prompt_tokens: null;
-  max_completion_tokens: null;
-  truncation_strategy: { type: 'auto'; last_messages: null };
-  response_format: 'auto';
-  tool_choice: 'auto';
-  parallel_tool_calls: boolean;
-}
+const listOf = <Item extends z.ZodType>(item: Item) =>
+  z.strictObject({
+    object: z.literal('list'),
+    data: z.array(item),
+    first_id: z.string().nullable(),
+    last_id: z.string().nullable(),
+    has_more: z.boolean(),
+  });
+
+export const messageListAnswer = listOf(messageAnswer);
+
+export type MessageListJson = z.infer<typeof messageListAnswer>;
+
+export const fileAnswer = z.strictObject({
+  id: z.string(),
+  object: z.literal('file'),
+  bytes: z.number(),
+  created_at: z.number(),
+  filename: z.string(),
+  purpose: z.string(),
+  status: z.literal('processed'),
+  status_details: z.null(),
+});
+
+export type FileJson = z.infer<typeof fileAnswer>;
+
+export const deletedAnswer = z.strictObject({
+  id: z.string(),
+  object: z.enum(['thread.deleted', 'file']),
+  deleted: z.literal(true),
+});
+
+export type DeletedJson = z.infer<typeof deletedAnswer>;
+
+const runStatus = z.enum([
+  'queued',
+  'in_progress',
+  'completed',
+  'failed',
+  'cancelling',
+  'cancelled',
+]);
+
+export type RunStatus = z.infer<typeof runStatus>;
+
+export const runAnswer = z.strictObject({
+  id: z.string(),
+  object: z.literal('thread.run'),
+  created_at: z.number(),
+  assistant_id: z.string(),
+  thread_id: z.string(),
+  status: runStatus,
+  started_at: z.number().nullable(),
+  expires_at: z.null(),
+  cancelled_at: z.number().nullable(),
+  failed_at: z.number().nullable(),
+  completed_at: z.number().nullable(),
+  required_action: z.null(),
+  last_error: z.strictObject({ code: z.string(), message: z.string() }).nullable(),
+  model: z.string(),
+  instructions: z.string(),
+  tools: z.tuple([]),
+  tool_resources: nothing,
+  metadata: nothing,
+  incomplete_details: z.null(),
+  usage: z.null(),
+  temperature: z.number(),
+  top_p: z.number(),
+  max_prompt_tokens: z.null(),
+  max_completion_tokens: z.null(),
+  truncation_strategy: z.strictObject({ type: z.literal('auto'), last_messages: z.null() }),
+  response_format: z.literal('auto'),
+  tool_choice: z.literal('auto'),
+  parallel_tool_calls: z.boolean(),
+});
+
+export type RunJson = z.infer<typeof runAnswer>;
+
+export const runListAnswer = listOf(runAnswer);
+
+export type RunListJson = z.infer<typeof runListAnswer>;
 
 export interface RunStepJson {
   id: string;

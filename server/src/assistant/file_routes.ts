@@ -1,3 +1,4 @@
+import { deletedAnswer, fileAnswer } from '@mivo/protocol/assistant/responses';
 import type { FastifyRequest } from 'fastify';
 import type { ZodRoutes } from '../http/route_access.js';
 import type { AssistantDeps } from './assistant_deps.js';
@@ -10,7 +11,7 @@ import { fileParams } from './params.js';
 const PURPOSES = ['vision'];
 
 export function registerFileRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
-  scope.post('/files', async (request) => {
+  scope.post('/files', { schema: { response: { 200: fileAnswer } } }, async (request) => {
     const upload = await readUpload(request);
     const mimeType = detectImageType(upload.bytes);
     if (!mimeType) {
@@ -33,27 +34,39 @@ export function registerFileRoutes(scope: ZodRoutes, deps: AssistantDeps): void 
     return fileJson(file);
   });
 
-  scope.get('/files/:fileId', fileParams, async (request) => {
-    const file = await deps.store.findFile(request.params.fileId, request.user.uid);
-    if (!file) throw fileNotFound(request.params.fileId);
-    return fileJson(file);
-  });
+  scope.get(
+    '/files/:fileId',
+    { schema: { params: fileParams, response: { 200: fileAnswer } } },
+    async (request) => {
+      const file = await deps.store.findFile(request.params.fileId, request.user.uid);
+      if (!file) throw fileNotFound(request.params.fileId);
+      return fileJson(file);
+    },
+  );
 
-  scope.get('/files/:fileId/content', fileParams, async (request, reply) => {
-    const content = await deps.store.fileContent(request.params.fileId, request.user.uid);
-    if (!content) throw fileNotFound(request.params.fileId);
-    return reply
-      .header('Content-Type', content.mimeType)
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(content.bytes);
-  });
+  scope.get(
+    '/files/:fileId/content',
+    { schema: { params: fileParams } },
+    async (request, reply) => {
+      const content = await deps.store.fileContent(request.params.fileId, request.user.uid);
+      if (!content) throw fileNotFound(request.params.fileId);
+      return reply
+        .header('Content-Type', content.mimeType)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(content.bytes);
+    },
+  );
 
-  scope.delete('/files/:fileId', fileParams, async (request) => {
-    const file = await deps.store.findFile(request.params.fileId, request.user.uid);
-    if (!file) throw fileNotFound(request.params.fileId);
-    await deps.store.deleteFile(file.id);
-    return deletedJson(file.id, 'file');
-  });
+  scope.delete(
+    '/files/:fileId',
+    { schema: { params: fileParams, response: { 200: deletedAnswer } } },
+    async (request) => {
+      const file = await deps.store.findFile(request.params.fileId, request.user.uid);
+      if (!file) throw fileNotFound(request.params.fileId);
+      await deps.store.deleteFile(file.id);
+      return deletedJson(file.id, 'file');
+    },
+  );
 }
 
 async function readUpload(

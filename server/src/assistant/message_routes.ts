@@ -1,4 +1,8 @@
-import type { MessageListJson } from '@mivo/protocol/assistant/responses';
+import {
+  messageAnswer,
+  messageListAnswer,
+  type MessageListJson,
+} from '@mivo/protocol/assistant/responses';
 import type { z } from 'zod';
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
 import { createMessageBody, listMessagesQuery } from '@mivo/protocol/assistant/requests';
@@ -12,7 +16,7 @@ import { type ContentPart, textPart } from './records.js';
 export function registerMessageRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
   scope.post(
     '/threads/:threadId/messages',
-    { schema: { ...threadParams.schema, body: createMessageBody } },
+    { schema: { params: threadParams, body: createMessageBody, response: { 200: messageAnswer } } },
     async (request) => {
       const thread = await ownThread(deps, request.params.threadId, request.user.uid);
       const body = request.body;
@@ -33,7 +37,13 @@ export function registerMessageRoutes(scope: ZodRoutes, deps: AssistantDeps): vo
 
   scope.get(
     '/threads/:threadId/messages',
-    { schema: { ...threadParams.schema, querystring: listMessagesQuery } },
+    {
+      schema: {
+        params: threadParams,
+        querystring: listMessagesQuery,
+        response: { 200: messageListAnswer },
+      },
+    },
     async (request) => {
       const thread = await ownThread(deps, request.params.threadId, request.user.uid);
       const query = request.query;

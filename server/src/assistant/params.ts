@@ -1,8 +1,6 @@
 import { z } from 'zod';
 
-const id = z.string();
-
-/** The path parameters of the assistant service's routes, as route options. */
-export const threadParams = { schema: { params: z.object({ threadId: id }) } };
-export const runParams = { schema: { params: z.object({ threadId: id, runId: id }) } };
-export const fileParams = { schema: { params: z.object({ fileId: id }) } };
+/** The path parameters of the assistant service's routes. */
+export const threadParams = z.object({ threadId: z.string() });
+export const runParams = z.object({ threadId: z.string(), runId: z.string() });
+export const fileParams = z.object({ fileId: z.string() });

@@ -1,5 +1,6 @@
 import { type AssistantDeps, ownThread } from './assistant_deps.js';
 import { createRunBody } from '@mivo/protocol/assistant/requests';
+import { runAnswer, runListAnswer, type RunListJson } from '@mivo/protocol/assistant/responses';
 import type { ZodRoutes } from '../http/route_access.js';
 import { invalidRequest, notFound } from './errors.js';
 import { EventStream } from './event_stream.js';
@@ -14,7 +15,7 @@ const KEEP_ALIVE_MS = 15_000;
 export function registerRunRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
   scope.post(
     '/threads/:threadId/runs',
-    { schema: { ...threadParams.schema, body: createRunBody } },
+    { schema: { params: threadParams, body: createRunBody } },
     async (request, reply) => {
       const uid = request.user.uid;
       const thread = await ownThread(deps, request.params.threadId, uid);
@@ -64,27 +65,36 @@ export function registerRunRoutes(scope: ZodRoutes, deps: AssistantDeps): void {
   );
 
   // Finished runs are not kept: the list holds the run under way, if there is one.
-  scope.get('/threads/:threadId/runs', threadParams, async (request) => {
-    const thread = await ownThread(deps, request.params.threadId, request.user.uid);
-    const run = await deps.activeRuns.current(thread.id);
-    const data = run ? [runJson(run, 'in_progress')] : [];
-    return {
-      object: 'list',
-      data,
-      first_id: run?.id ?? null,
-      last_id: run?.id ?? null,
-      has_more: false,
-    };
-  });
+  scope.get(
+    '/threads/:threadId/runs',
+    { schema: { params: threadParams, response: { 200: runListAnswer } } },
+    async (request) => {
+      const thread = await ownThread(deps, request.params.threadId, request.user.uid);
+      const run = await deps.activeRuns.current(thread.id);
+      const data = run ? [runJson(run, 'in_progress')] : [];
+      const list: RunListJson = {
+        object: 'list',
+        data,
+        first_id: run?.id ?? null,
+        last_id: run?.id ?? null,
+        has_more: false,
+      };
+      return list;
+    },
+  );
 
   // The run's own stream ends with "thread.run.cancelled"; this answers at once.
-  scope.post('/threads/:threadId/runs/:runId/cancel', runParams, async (request) => {
-    const { threadId, runId } = request.params;
-    const thread = await ownThread(deps, threadId, request.user.uid);
-    const run = await deps.activeRuns.cancel(thread.id, runId);
-    if (!run) throw notFound(`No run in progress with id '${runId}'.`);
-    return runJson(run, 'cancelling');
-  });
+  scope.post(
+    '/threads/:threadId/runs/:runId/cancel',
+    { schema: { params: runParams, response: { 200: runAnswer } } },
+    async (request) => {
+      const { threadId, runId } = request.params;
+      const thread = await ownThread(deps, threadId, request.user.uid);
+      const run = await deps.activeRuns.cancel(thread.id, runId);
+      if (!run) throw notFound(`No run in progress with id '${runId}'.`);
+      return runJson(run, 'cancelling');
+    },
+  );
 }
 
 const alreadyActive = (threadId: string) =>
