@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import type { Content, ExamPrep } from '../classes/exam_prep';
+import { RouteArguments } from '../utils/route_arguments';
 import { LoadingPage } from '../widgets/loading_page';
 
 // The overview and the day detail load on first use, keeping the first screen small.
@@ -21,41 +22,54 @@ interface OpenedDay {
   readonly content: Content;
 }
 
-// Route arguments stay in memory: a record cannot live in the address bar or the history state.
-const routeArguments = new Map<string, ExamPrep>();
-const openedDays = new Map<string, OpenedDay>();
-let nextKey = 0;
+const examPreps = new RouteArguments<ExamPrep>();
+const openedDays = new RouteArguments<OpenedDay>();
 
 /** The address that opens the overview of this exam prep. */
 export function examPrepPath(examPrep: ExamPrep): string {
-  nextKey += 1;
-  routeArguments.set(String(nextKey), examPrep);
-  return `${EXAM_PREP_ROUTE}?arg=${nextKey}`;
+  return `${EXAM_PREP_ROUTE}?arg=${examPreps.add(examPrep)}`;
 }
 
 /** Shows the overview of the record the route was opened with; without one, goes home. */
 export function ExamPrepRoute() {
   const search = new URLSearchParams(useLocation().search);
-  const router = useIonRouter();
   const key = search.get('arg');
-  const examPrep = key === null ? undefined : routeArguments.get(key);
+  const examPrep = examPreps.get(key);
   if (key === null || !examPrep) return <Navigate to="/" replace />;
-  const dayKey = search.get(UNNAMED_PAGE_PARAM);
-  const day = dayKey === null ? undefined : openedDays.get(dayKey);
+  const day = openedDays.get(search.get(UNNAMED_PAGE_PARAM));
+  return <RoutedExamPrep key={key} routeKey={key} examPrep={examPrep} day={day} />;
+}
+
+function RoutedExamPrep(props: {
+  readonly routeKey: string;
+  readonly examPrep: ExamPrep;
+  readonly day: OpenedDay | undefined;
+}) {
+  const { routeKey, examPrep, day } = props;
+  const router = useIonRouter();
+  const [dayKeys] = useState(() => new Set<string>());
+  // Once the student has left the plan, nothing can open it or its days again.
+  useEffect(
+    () => () => {
+      examPreps.delete(routeKey);
+      for (const dayKey of dayKeys) openedDays.delete(dayKey);
+    },
+    [routeKey, dayKeys],
+  );
 
   const back = () => {
     if (router.canGoBack()) router.goBack();
     else router.push('/', 'back', 'replace');
   };
   const openDay = (title: string, content: Content) => {
-    nextKey += 1;
-    openedDays.set(String(nextKey), { title, content });
-    router.push(`${EXAM_PREP_ROUTE}?arg=${key}&${UNNAMED_PAGE_PARAM}=${nextKey}`, 'forward');
+    const dayKey = openedDays.add({ title, content });
+    dayKeys.add(dayKey);
+    router.push(`${EXAM_PREP_ROUTE}?arg=${routeKey}&${UNNAMED_PAGE_PARAM}=${dayKey}`, 'forward');
   };
 
   return (
     <Suspense fallback={<LoadingPage />}>
-      <ExamPrepStack key={key} examPrep={examPrep} day={day} onBack={back} onOpenDay={openDay} />
+      <ExamPrepStack examPrep={examPrep} day={day} onBack={back} onOpenDay={openDay} />
     </Suspense>
   );
 }

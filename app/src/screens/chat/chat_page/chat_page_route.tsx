@@ -4,6 +4,7 @@ import { Navigate, useLocation } from 'react-router-dom';
 import type { ChatPageArgs } from './chat_page_controller';
 import { LoadingPage } from '../../../widgets/loading_page';
 import { rememberFocus } from '../../../utils/return_focus';
+import { RouteArguments } from '../../../utils/route_arguments';
 
 // The chat screen and its Markdown renderer load on first use, keeping the first screen small.
 const ChatPage = lazy(() =>
@@ -17,15 +18,11 @@ interface RouteEntry {
   readonly onClosed: () => void;
 }
 
-// Arguments stay in memory: a photo cannot travel in the address bar or the history state.
-const routeArguments = new Map<string, RouteEntry>();
-let nextKey = 0;
+const routeArguments = new RouteArguments<RouteEntry>();
 
 /** The address that opens the chat screen with these arguments. */
 export function chatPagePath(args: ChatPageArgs, onClosed: () => void = () => undefined): string {
-  nextKey += 1;
-  routeArguments.set(String(nextKey), { args, onClosed });
-  return `${CHAT_PAGE_ROUTE}?arg=${nextKey}`;
+  return `${CHAT_PAGE_ROUTE}?arg=${routeArguments.add({ args, onClosed })}`;
 }
 
 /**
@@ -51,7 +48,7 @@ export function useOpenChatPage(): (args: ChatPageArgs) => Promise<void> {
 /** Shows the chat screen the route was opened with; without its arguments, goes home. */
 export function ChatPageRoute() {
   const key = new URLSearchParams(useLocation().search).get('arg');
-  const entry = key === null ? undefined : routeArguments.get(key);
+  const entry = routeArguments.get(key);
   if (!key || !entry) return <Navigate to="/" replace />;
   return <RoutedChatPage key={key} routeKey={key} entry={entry} />;
 }
