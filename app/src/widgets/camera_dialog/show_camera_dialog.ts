@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import type { CameraController } from '../platform/camera/camera';
-import { CameraDialog } from '../widgets/camera_dialog';
-import { showOverlay } from '../widgets/camera_dialog_overlay';
+import type { CameraController } from '../../platform/camera/camera';
+import { CameraDialog } from './camera_dialog';
+import { showOverlay } from './camera_dialog_overlay';
 
 export interface CameraDialogRequest {
   /** Label of the confirm bar, such as "Ask Mivo". */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { FakeCameraController } from '../platform/camera/fake/fake_camera';
-import { FakeImageTools } from '../platform/image_tools/fake/fake_image_tools';
-import { platformWrapper } from '../platform/platform_wrapper';
-import { DialogHost } from '../widgets/dialog_host';
+import { FakeCameraController } from '../../platform/camera/fake/fake_camera';
+import { FakeImageTools } from '../../platform/image_tools/fake/fake_image_tools';
+import { platformWrapper } from '../../platform/platform_wrapper';
+import { DialogHost } from '../dialog_host';
 import { showCameraDialog } from './show_camera_dialog';
 
 const imageTools = new FakeImageTools();

@@ -1,9 +1,9 @@
 import type { PercentCrop } from 'react-image-crop';
-import type { Analytics } from '../platform/analytics/analytics';
-import type { ImageTools } from '../platform/image_tools/image_tools';
-import { pixelCrop } from '../platform/image_tools/pixel_crop';
-import { errorText, recordErrorEvent } from '../utils/record_error_event';
-import { showError } from '../utils/show_error';
+import type { Analytics } from '../../platform/analytics/analytics';
+import type { ImageTools } from '../../platform/image_tools/image_tools';
+import { pixelCrop } from '../../platform/image_tools/pixel_crop';
+import { errorText, recordErrorEvent } from '../../utils/record_error_event';
+import { showError } from '../../utils/show_error';
 
 const NO_BYTES = 'Failed to get byte data from bitmap';
 

@@ -1,4 +1,4 @@
-import type { PreviewSize } from '../platform/camera/camera';
+import type { PreviewSize } from '../../platform/camera/camera';
 
 export interface FrameSize {
   readonly width: number;

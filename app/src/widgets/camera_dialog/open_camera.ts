@@ -1,10 +1,10 @@
-import type { Camera, CameraController } from '../../../platform/camera/camera';
-import { ensureCameraAccess } from '../../../platform/camera/camera_access';
-import type { Permissions } from '../../../platform/permissions/permissions';
-import type { Platform } from '../../../platform/platform';
-import type { CameraDialogRequest } from '../../../utils/show_camera_dialog';
-import { showCameraDialog } from '../../../utils/show_camera_dialog';
-import { showCameraPermissionDialog } from '../../../widgets/camera_dialog_permission';
+import type { Camera, CameraController } from '../../platform/camera/camera';
+import { ensureCameraAccess } from '../../platform/camera/camera_access';
+import type { Permissions } from '../../platform/permissions/permissions';
+import type { Platform } from '../../platform/platform';
+import type { CameraDialogRequest } from './show_camera_dialog';
+import { showCameraDialog } from './show_camera_dialog';
+import { showCameraPermissionDialog } from './camera_dialog_permission';
 
 export interface CameraEntryDeps {
   readonly permissions: Permissions;

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { usePlatform } from '../platform/platform_context';
+import { usePlatform } from '../../platform/platform_context';
 import { showOverlay, useDialogFocus } from './camera_dialog_overlay';
 import './camera_dialog.css';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
-import { FakeCameraController } from '../platform/camera/fake/fake_camera';
-import { FakeGallery } from '../platform/gallery/fake/fake_gallery';
-import { FakeImageTools } from '../platform/image_tools/fake/fake_image_tools';
-import { platformWrapper } from '../platform/platform_wrapper';
-import { showError } from '../utils/show_error';
+import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
+import { FakeCameraController } from '../../platform/camera/fake/fake_camera';
+import { FakeGallery } from '../../platform/gallery/fake/fake_gallery';
+import { FakeImageTools } from '../../platform/image_tools/fake/fake_image_tools';
+import { platformWrapper } from '../../platform/platform_wrapper';
+import { showError } from '../../utils/show_error';
 import { CameraDialog } from './camera_dialog';
 
-vi.mock('../utils/show_error', () => ({ showError: vi.fn() }));
+vi.mock('../../utils/show_error', () => ({ showError: vi.fn() }));
 
 beforeAll(() => {
   URL.createObjectURL = vi.fn(() => 'blob:photo');

@@ -1,4 +1,4 @@
-import type { ImageTools } from '../platform/image_tools/image_tools';
+import type { ImageTools } from '../../platform/image_tools/image_tools';
 
 const JPEG_OPTIONS = { minWidth: 1920, minHeight: 1080, quality: 80, retries: 5 } as const;
 

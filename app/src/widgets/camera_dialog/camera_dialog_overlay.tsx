@@ -1,6 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
-import { presentDialog } from './dialog_host';
+import { presentDialog } from '../dialog_host';
 
 const FOCUSABLE = 'button:not([disabled]), [tabindex]:not([tabindex="-1"]), input, a[href]';
 
