@@ -18,7 +18,6 @@ import type { ChatState } from '../../blocs/chat/chat_state';
 import { useBlocState } from '../../blocs/use_bloc_state';
 import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
 import { useChatBloc, useUserDataBloc } from '../../main/containers_context';
-import type { CameraController } from '../../platform/camera/camera';
 import { logScreenView } from '../../utils/log_screen_view';
 import { ChatInputRow } from './chat_page/chat_input_row';
 import type { ChatPageArgs, ChatPageDeps } from './chat_page/chat_page_controller';
@@ -28,7 +27,7 @@ import { NEW_CHAT_TITLE } from './chat_page/create_thread_in_firestore';
 import { ConversationArea } from './chat_page/conversation_area';
 import { animateToEnd } from './chat_page/animate_to_end';
 import type { CameraEntryDeps } from '../../widgets/camera_dialog/open_camera';
-import { _openCamera, defaultCameraEntryDeps } from '../../widgets/camera_dialog/open_camera';
+import { useCameraEntry } from '../../widgets/camera_dialog/use_camera_entry';
 import { JumpToLatest } from './chat_page/jump_to_latest';
 import { useDragListener } from './chat_page/use_drag_listener';
 import { useScrollElement } from './chat_page/use_scroll_element';
@@ -66,7 +65,6 @@ export function ChatPage(props: ChatPageProps) {
     );
   });
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const camera = useRef<CameraController | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
 
@@ -78,7 +76,6 @@ export function ChatPage(props: ChatPageProps) {
     return () => {
       cancelAnimationFrame(frame);
       controller.dispose();
-      camera.current?.dispose();
     };
   }, [controller, services.analytics]);
 
@@ -96,20 +93,12 @@ export function ChatPage(props: ChatPageProps) {
   useDragListener(content, onDrag);
   const atBottom = useScrolledToBottom(content, listScroller);
 
-  const onOpenCamera = () =>
-    void _openCamera(
-      {
-        isShown: () => controller.isShown,
-        keepCamera: (next) => {
-          if (!controller.isShown) return next.dispose();
-          if (camera.current !== next) camera.current?.dispose();
-          camera.current = next;
-        },
-        _onImageSelected: (bytes) => controller._onImageSelected(bytes),
-      },
-      SELECT_IMAGE_LABEL,
-      cameraDeps ?? defaultCameraEntryDeps(services),
-    );
+  const onOpenCamera = useCameraEntry({
+    buttonLabel: SELECT_IMAGE_LABEL,
+    onPhoto: (bytes) => controller._onImageSelected(bytes),
+    isShown: () => controller.isShown,
+    deps: cameraDeps,
+  });
 
   const dismissKeyboard = (event: MouseEvent) => {
     const control = (event.target as Element).closest('button, input, a, [tabindex]');

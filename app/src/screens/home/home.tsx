@@ -4,7 +4,6 @@ import { useBlocState } from '../../blocs/use_bloc_state';
 import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
 import { useUserDataBloc } from '../../main/containers_context';
 import { useTabScrollRestoration } from '../../main/tab_storage';
-import type { CameraController } from '../../platform/camera/camera';
 import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { ChatCategory } from '../../widgets/chat_category';
@@ -12,7 +11,7 @@ import { ChatTemplateCard } from '../../widgets/chat_template_card';
 import type { ChatPageArgs } from '../chat/chat_page/chat_page_controller';
 import { useOpenChatPage } from '../chat/chat_page/chat_page_route';
 import type { CameraEntryDeps } from '../../widgets/camera_dialog/open_camera';
-import { _openCamera, defaultCameraEntryDeps } from '../../widgets/camera_dialog/open_camera';
+import { useCameraEntry } from '../../widgets/camera_dialog/use_camera_entry';
 import { AskBox } from './ask_box';
 import { CHAT_CATEGORIES } from './chat_templates';
 import { useShrinkToFit } from './use_shrink_to_fit';
@@ -36,7 +35,6 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
-  const camera = useRef<CameraController | null>(null);
   const greeting = userState instanceof UserDataLoaded ? `Hi, ${userState.userData.name} 👋` : '';
   const greetingRef = useShrinkToFit<HTMLHeadingElement>(greeting, 16);
 
@@ -45,10 +43,19 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
     void logScreenView('home', services.analytics);
     return () => {
       shown.current = false;
-      camera.current?.dispose();
-      camera.current = null;
     };
   }, [services.analytics]);
+
+  const openCamera = useCameraEntry({
+    buttonLabel: ASK_MIVO_LABEL,
+    onPhoto: (bytes) => {
+      if (!(userState instanceof UserDataLoaded)) return;
+      void open({ chatId: '', threadId: '', userId: userState.userData.id, initialImage: bytes });
+    },
+    // Nothing uses the camera once its dialog has closed; released now, its light goes off.
+    releaseAfterDialog: true,
+    deps: cameraDeps,
+  });
 
   if (!(userState instanceof UserDataLoaded)) {
     return (
@@ -78,28 +85,6 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
     if (shown.current) setText('');
   };
 
-  const _onImageSelected = (bytes: Uint8Array, uid: string) =>
-    void open({ chatId: '', threadId: '', userId: uid, initialImage: bytes });
-
-  const openCameraFor = (uid: string) =>
-    _openCamera(
-      {
-        isShown: () => shown.current,
-        keepCamera: (controller) => {
-          camera.current?.dispose();
-          camera.current = controller;
-        },
-        // Nothing uses the camera once its dialog has closed; released now, its light goes off.
-        releaseCamera: (controller) => {
-          controller.dispose();
-          if (camera.current === controller) camera.current = null;
-        },
-        _onImageSelected: (bytes) => _onImageSelected(bytes, uid),
-      },
-      ASK_MIVO_LABEL,
-      cameraDeps ?? defaultCameraEntryDeps(services),
-    );
-
   return (
     <IonContent className="home-content" {...scroll}>
       <h1 ref={greetingRef} className="home-greeting">
@@ -111,7 +96,7 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
         onTextChange={setText}
         inputRef={input}
         onSend={() => void _sendMessage(userId)}
-        onCamera={() => void openCameraFor(userId)}
+        onCamera={openCamera}
       />
       {CHAT_CATEGORIES.map((category) => (
         <ChatCategory key={category.title} title={category.title}>
