@@ -1,15 +1,15 @@
 import { IonSpinner } from '@ionic/react';
 import { close, flash, flashOff, image as galleryIcon, refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import type { PercentCrop } from 'react-image-crop';
+import { useEffect, useReducer, useRef } from 'react';
 import type { CameraController } from '../../platform/camera/camera';
 import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { compressPhoto } from './camera_dialog_compress';
 import { confirmCrop } from './camera_dialog_confirm';
 import { ConfirmBar, RoundButton, ShutterButton } from './camera_dialog_controls';
-import { CropView, INITIAL_CROP } from './camera_dialog_crop_view';
+import { CropView } from './camera_dialog_crop_view';
 import { frameSize } from './camera_dialog_frame';
+import { cameraDialogTransition, INITIAL_CAMERA_DIALOG_STATE } from './camera_dialog_machine';
 import { useDialogFocus } from './camera_dialog_overlay';
 import { CameraPreview } from './camera_dialog_preview';
 import { useElementSize } from './use_element_size';
@@ -37,16 +37,13 @@ export function CameraDialog({
   initialization,
 }: CameraDialogProps) {
   const { gallery, imageTools, analytics } = usePlatform();
-  const [ready, setReady] = useState(false);
-  const [image, setImage] = useState<File | null>(null);
-  const [crop, setCrop] = useState<PercentCrop>(INITIAL_CROP);
-  const [flashOn, setFlashOn] = useState(false);
-  const [torchAvailable, setTorchAvailable] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [processing, setProcessing] = useState(false);
+  const [state, dispatch] = useReducer(cameraDialogTransition, INITIAL_CAMERA_DIALOG_STATE);
+  const { status, photo, crop, torchAvailable, flashOn } = state;
+  const confirming = status === 'confirming';
+  const capturing = status === 'capturing';
   const shown = useRef(true);
   const focus = useDialogFocus<HTMLDivElement>(() => {
-    if (!processing) onClose();
+    if (!confirming) onClose();
   });
   const screen = useElementSize(focus.ref);
 
@@ -57,10 +54,10 @@ export function CameraDialog({
       .catch((error: unknown) => console.error('The camera could not be initialised:', error))
       .then(async () => {
         if (!shown.current) return;
-        setReady(true);
+        dispatch({ type: 'cameraReady' });
         const torch = await controller.hasTorch();
         if (!shown.current) return;
-        setTorchAvailable(torch);
+        dispatch({ type: 'torchChecked', available: torch });
         if (torch) await controller.setFlashMode('off');
       })
       .catch((error: unknown) => console.error(`Failed to set flash mode: ${String(error)}`));
@@ -69,56 +66,50 @@ export function CameraDialog({
     };
   }, [analytics, controller, initialization]);
 
-  const testCompressAndGetFile = async (file: File) => {
-    setImage(null);
+  const cropPhoto = async (file: File) => {
     try {
       const compressed = await compressPhoto(file, imageTools);
-      if (!shown.current) return;
-      setCrop(INITIAL_CROP);
-      setImage(compressed);
+      if (compressed && shown.current) dispatch({ type: 'photoReady', photo: compressed });
     } catch (error) {
       console.error(`Error compressing file ${String(error)}`);
     }
   };
 
-  const whileBusy = (work: () => Promise<void>) => async () => {
-    setBusy(true);
+  const capture = (take: () => Promise<File | null>) => async () => {
+    dispatch({ type: 'captureStarted' });
     try {
-      await work();
+      const file = await take();
+      if (file) await cropPhoto(file);
     } catch (error) {
       console.error(error);
     } finally {
-      if (shown.current) setBusy(false);
+      if (shown.current) dispatch({ type: 'captureEnded' });
     }
   };
 
-  const takePicture = whileBusy(async () => {
+  const takePicture = capture(async () => {
     await initialization;
-    await testCompressAndGetFile(await controller.takePicture());
+    return controller.takePicture();
   });
 
-  const pickFromGallery = whileBusy(async () => {
-    const picked = await gallery.pickImage();
-    if (picked) await testCompressAndGetFile(picked);
-  });
+  const pickFromGallery = capture(() => gallery.pickImage());
 
   const toggleFlash = () => {
-    const on = !flashOn;
-    setFlashOn(on);
+    dispatch({ type: 'flashToggled' });
     controller
-      .setFlashMode(on ? 'always' : 'off')
+      .setFlashMode(flashOn ? 'off' : 'always')
       .catch((error: unknown) => console.error(`Failed to set flash mode: ${String(error)}`));
   };
 
   const _onCtaClick = async () => {
-    if (!image) return;
-    setProcessing(true);
-    const bytes = await confirmCrop(image, crop, {
+    if (!photo) return;
+    dispatch({ type: 'confirmStarted' });
+    const bytes = await confirmCrop(photo, crop, {
       imageTools,
       analytics,
       isShown: () => shown.current,
     });
-    if (shown.current) setProcessing(false);
+    if (shown.current) dispatch({ type: 'confirmEnded' });
     if (bytes) onResult(bytes);
   };
 
@@ -132,39 +123,39 @@ export function CameraDialog({
       data-testid="camera-dialog"
       {...focus}
     >
-      {ready && (
+      {status !== 'starting' && (
         <div className="camera-dialog__frame" style={{ width: frame.width, height: frame.height }}>
-          <CameraPreview stream={controller.stream} hidden={image !== null} />
-          {image && (
+          <CameraPreview stream={controller.stream} hidden={photo !== null} />
+          {photo && (
             <CropView
-              image={image}
+              image={photo}
               crop={crop}
-              onCropChange={setCrop}
+              onCropChange={(next) => dispatch({ type: 'cropChanged', crop: next })}
               frame={frame}
-              disabled={processing}
+              disabled={confirming}
             />
           )}
-          {busy && !image && (
+          {capturing && (
             <div className="camera-dialog__busy" role="status" aria-label="Preparing the photo">
               <IonSpinner name="crescent" />
             </div>
           )}
-          {image ? (
+          {photo ? (
             <>
-              {!processing && (
+              {!confirming && (
                 <RoundButton
                   corner="top-left"
                   icon={refresh}
                   label="Retake"
-                  onClick={() => setImage(null)}
+                  onClick={() => dispatch({ type: 'retakeChosen' })}
                 />
               )}
-              {!processing && (
+              {!confirming && (
                 <RoundButton corner="top-right" icon={close} label="Close" onClick={onClose} />
               )}
               <ConfirmBar
                 label={buttonLabel}
-                processing={processing}
+                processing={confirming}
                 onClick={() => void _onCtaClick()}
               />
             </>
@@ -184,10 +175,10 @@ export function CameraDialog({
                 corner="bottom-left"
                 icon={galleryIcon}
                 label="Choose from gallery"
-                disabled={busy}
+                disabled={capturing}
                 onClick={() => void pickFromGallery()}
               />
-              <ShutterButton disabled={busy} onClick={() => void takePicture()} />
+              <ShutterButton disabled={capturing} onClick={() => void takePicture()} />
             </>
           )}
         </div>
