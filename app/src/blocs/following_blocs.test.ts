@@ -5,7 +5,7 @@ import { ExamPrep } from '../classes/exam_prep';
 import { UserData } from '../classes/user_data';
 import { Timestamp } from '../platform/document_store/timestamp';
 import type { Bloc } from './bloc';
-import { blocTest } from './bloc_test_helper';
+import { blocTest } from '../testing/bloc_test_helper';
 import { ChatBloc } from './chat/chat_bloc';
 import { ChatsUpdated, ClearChats, LoadChatsWithUserId } from './chat/chat_event';
 import { ChatLoaded, ChatLoading } from './chat/chat_state';

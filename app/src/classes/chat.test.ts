@@ -1,6 +1,6 @@
 import { Timestamp } from '../platform/document_store/timestamp';
 import { Chat } from './chat';
-import { snapshotOf } from './snapshot_fixtures';
+import { snapshotOf } from '../testing/snapshot_fixtures';
 
 const sent = Timestamp.fromMillis(1_700_000_000_000);
 const stored = { threadId: 'thread_1', title: 'New Chat', createdAt: sent, lastMessageAt: sent };

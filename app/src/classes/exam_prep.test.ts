@@ -1,7 +1,7 @@
 import type { DocumentStore, StoredData } from '../platform/document_store/document_store';
 import { Timestamp } from '../platform/document_store/timestamp';
 import { Content, ExamPrep, FlashCard, WeekContent } from './exam_prep';
-import { queryDocumentOf, snapshotOf } from './snapshot_fixtures';
+import { queryDocumentOf, snapshotOf } from '../testing/snapshot_fixtures';
 
 const dayDate = Timestamp.fromMillis(Date.UTC(2025, 0, 6));
 const studyDay = {

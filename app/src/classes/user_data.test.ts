@@ -1,5 +1,5 @@
 import type { Messaging } from '../platform/messaging/messaging';
-import { snapshotOf } from './snapshot_fixtures';
+import { snapshotOf } from '../testing/snapshot_fixtures';
 import { UserData } from './user_data';
 
 const messaging = (token: string | null): Messaging =>

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { ExamPrep } from '../classes/exam_prep';
 import { Timestamp } from '../platform/document_store/timestamp';
-import { platformWrapper } from '../platform/platform_wrapper';
+import { platformWrapper } from '../testing/platform_wrapper';
 import { EXAM_PREP_ROUTE, ExamPrepRoute, examPrepPath } from './exam_prep_route';
 
 const plan = new ExamPrep(

@@ -10,7 +10,7 @@ import { UserDataLoaded, UserDataLoading } from '../blocs/user_data/user_data_st
 import type { UserDataState } from '../blocs/user_data/user_data_state';
 import type { UserData } from '../classes/user_data';
 import { FakeAuth, fakeUser } from '../platform/auth/fake/fake_auth';
-import { platformWrapper } from '../platform/platform_wrapper';
+import { platformWrapper } from '../testing/platform_wrapper';
 import { FakeSocialAppEvents } from '../platform/social_app_events/fake/fake_social_app_events';
 import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
 import { onboardingSession } from '../screens/onboarding/onboarding_session';

@@ -3,8 +3,8 @@ import { toast } from 'sonner';
 import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
 import { FakeClipboard } from '../platform/clipboard/fake/fake_clipboard';
 import { FakeDeepLinks } from '../platform/deep_links/fake/fake_deep_links';
-import { platformWrapper } from '../platform/platform_wrapper';
-import { screenContainers } from './chat/chats_test_support';
+import { platformWrapper } from '../testing/platform_wrapper';
+import { screenContainers } from '../testing/chats_test_support';
 import { InviteFriendsScreen } from './invite_friends_screen';
 
 vi.mock('sonner', () => ({ toast: { info: vi.fn() } }));

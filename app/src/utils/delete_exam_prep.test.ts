@@ -1,4 +1,4 @@
-import { queryDocumentOf } from '../classes/snapshot_fixtures';
+import { queryDocumentOf } from '../testing/snapshot_fixtures';
 import type { DocumentStore } from '../platform/document_store/document_store';
 import { deleteExamPrep, onlyDeleteExamPrepContent } from './delete_exam_prep';
 

@@ -1,5 +1,5 @@
 import type { Auth, AuthUser } from '../../platform/auth/auth';
-import { blocTest } from '../bloc_test_helper';
+import { blocTest } from '../../testing/bloc_test_helper';
 import { AuthBloc } from './auth_bloc';
 import { AppStarted, AuthStateChanged } from './auth_event';
 import { AuthAuthenticated, AuthInitial, AuthUnauthenticated } from './auth_state';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { Chat } from '../../classes/chat';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { ChatPage } from './chat_page';
 import type { ChatPageArgs, ChatPageDeps } from './chat_page/chat_page_controller';
 import {
@@ -12,8 +12,8 @@ import {
   deltaChunk,
   fakeChatDeps,
   settle,
-} from './chat_page/chat_page_test_support';
-import { screenContainers } from './chats_test_support';
+} from '../../testing/chat_page_test_support';
+import { screenContainers } from '../../testing/chats_test_support';
 
 let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { InMemoryDocumentStore } from '../../platform/document_store/fake/in_memory_document_store';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { fetchChats } from '../../utils/fetch_chats';
 import { ChatsPage } from './chats';
 import { _deleteChat } from './chats_delete_chat';
-import { chatPageSpy, screenContainers } from './chats_test_support';
+import { chatPageSpy, screenContainers } from '../../testing/chats_test_support';
 
 const at = (text: string) => Timestamp.fromDate(new Date(text));
 

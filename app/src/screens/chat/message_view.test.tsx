@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Message, TextBuffer } from '../../classes/message';
 import type { Platform } from '../../platform/platform';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { showSuccess } from '../../utils/show_success';
 import { buildMessageItem } from './message_view';
 

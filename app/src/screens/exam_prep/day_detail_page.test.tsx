@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Content, FlashCard } from '../../classes/exam_prep';
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { FakeUrlOpener } from '../../platform/url_opener/fake/fake_url_opener';
 import { DayDetailPage } from './day_detail_page';
 

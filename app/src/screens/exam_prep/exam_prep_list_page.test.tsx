@@ -12,7 +12,7 @@ import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { FakeAuth } from '../../platform/auth/fake/fake_auth';
 import { InMemoryDocumentStore } from '../../platform/document_store/fake/in_memory_document_store';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { createExamPrepRetryTask } from '../../utils/create_exam_prep_task';
 import { deleteExamPrep, onlyDeleteExamPrepContent } from '../../utils/delete_exam_prep';
 import { ExamPrepListPage } from './exam_prep_list_page';

@@ -4,7 +4,7 @@ import { Content, ExamPrep, WeekContent } from '../../classes/exam_prep';
 import type { Weekday } from '../../classes/exam_prep_collection';
 import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
 import { Timestamp } from '../../platform/document_store/timestamp';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { ExamPrepPage } from './exam_prep_page';
 
 let analytics: FakeAnalytics;

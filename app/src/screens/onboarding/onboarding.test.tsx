@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import type { Platform } from '../../platform/platform';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { OnboardingScreen } from './onboarding';
 import { onboardingSession } from './onboarding_session';
 import { ringTarget } from './ring_target';
-import { signUpFakes } from './sign_up_test_support';
+import { signUpFakes } from '../../testing/sign_up_test_support';
 
 function renderCarousel() {
   const fakes = signUpFakes();

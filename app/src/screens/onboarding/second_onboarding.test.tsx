@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { EffectiveLocaleContext } from '../../main/locale_context';
 import type { Platform } from '../../platform/platform';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { onboardingSession } from './onboarding_session';
 import { SecondOnboardingScreen } from './second_onboarding';
-import { signUpFakes } from './sign_up_test_support';
+import { signUpFakes } from '../../testing/sign_up_test_support';
 
 vi.mock('../../utils/show_error', () => ({ showError: vi.fn() }));
 

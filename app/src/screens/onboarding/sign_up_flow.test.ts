@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { showError } from '../../utils/show_error';
 import { SignUpFlow } from './sign_up_flow';
-import { ADA, GUEST, SERVER_TIME, signUpFakes } from './sign_up_test_support';
+import { ADA, GUEST, SERVER_TIME, signUpFakes } from '../../testing/sign_up_test_support';
 
 vi.mock('../../utils/show_error', () => ({ showError: vi.fn() }));
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAppInfo } from '../../platform/app_info/fake/fake_app_info';
 import { FakePermissions } from '../../platform/permissions/fake/fake_permissions';
-import { platformWrapper } from '../../platform/platform_wrapper';
-import { screenContainers } from '../chat/chats_test_support';
+import { platformWrapper } from '../../testing/platform_wrapper';
+import { screenContainers } from '../../testing/chats_test_support';
 import { NotificationSettingsPage } from './notification_settings_page';
 
 const BANNER = 'You need to enable notifications in your device settings.';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { FakePermissions } from '../../platform/permissions/fake/fake_permissions';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { CameraPermissionDialog } from './camera_dialog_permission';
 
 function open() {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { FakeCameraController } from '../../platform/camera/fake/fake_camera';
 import { FakeImageTools } from '../../platform/image_tools/fake/fake_image_tools';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import { DialogHost } from '../dialog_host';
 import { showCameraDialog } from './show_camera_dialog';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { FakeCamera } from '../../platform/camera/fake/fake_camera';
 import { FakePermissions } from '../../platform/permissions/fake/fake_permissions';
-import { platformWrapper } from '../../platform/platform_wrapper';
+import { platformWrapper } from '../../testing/platform_wrapper';
 import type { CameraEntryDeps } from './open_camera';
 import { useCameraEntry } from './use_camera_entry';
 

@@ -1,6 +1,11 @@
 import spec from 'commonmark-spec';
 import fc from 'fast-check';
-import { finalHtml, piecesOf, streamedHtml, wholeHtml } from './markdown_fidelity_helpers';
+import {
+  finalHtml,
+  piecesOf,
+  streamedHtml,
+  wholeHtml,
+} from '../../testing/markdown_fidelity_helpers';
 
 const examples = spec.tests.map((test) => ({
   number: test.number,

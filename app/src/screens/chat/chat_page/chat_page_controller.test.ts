@@ -11,7 +11,7 @@ import {
   deltaChunk,
   fakeChatDeps,
   settle,
-} from './chat_page_test_support';
+} from '../../../testing/chat_page_test_support';
 
 const NEW_CHAT: ChatPageArgs = { chatId: '', threadId: '', userId: 'u1' };
 const STORED_CHAT: ChatPageArgs = { chatId: 'chat_9', threadId: 'thread_9', userId: 'u1' };

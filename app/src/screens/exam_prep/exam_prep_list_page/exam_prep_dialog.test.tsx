@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAppInfo } from '../../../platform/app_info/fake/fake_app_info';
 import { FakeMessaging } from '../../../platform/messaging/fake/fake_messaging';
-import { platformWrapper } from '../../../platform/platform_wrapper';
+import { platformWrapper } from '../../../testing/platform_wrapper';
 import { ExamPrepDialog } from './exam_prep_dialog';
 
 function showDialog(createExamPrepTask = vi.fn(async () => undefined)) {

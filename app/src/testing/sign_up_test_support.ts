@@ -1,16 +1,16 @@
-import { FakeAnalytics } from '../../platform/analytics/fake/fake_analytics';
-import type { Auth, AuthUser, GoogleCredential } from '../../platform/auth/auth';
-import { FakeDeepLinks } from '../../platform/deep_links/fake/fake_deep_links';
+import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
+import type { Auth, AuthUser, GoogleCredential } from '../platform/auth/auth';
+import { FakeDeepLinks } from '../platform/deep_links/fake/fake_deep_links';
 import type {
   DocumentData,
   DocumentSnapshot,
   DocumentStore,
   ServerTimestamp,
-} from '../../platform/document_store/document_store';
-import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
-import { FakePreferences } from '../../platform/preferences/fake/fake_preferences';
-import { FakeSocialAppEvents } from '../../platform/social_app_events/fake/fake_social_app_events';
-import type { SignUpServices } from './sign_up_flow';
+} from '../platform/document_store/document_store';
+import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in/google_sign_in';
+import { FakePreferences } from '../platform/preferences/fake/fake_preferences';
+import { FakeSocialAppEvents } from '../platform/social_app_events/fake/fake_social_app_events';
+import type { SignUpServices } from '../screens/onboarding/sign_up_flow';
 
 export const SERVER_TIME: ServerTimestamp = { isServerTimestamp: true };
 

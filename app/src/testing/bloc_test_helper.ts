@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import type { Bloc } from './bloc';
-import type { Equatable } from './equatable';
+import type { Bloc } from '../blocs/bloc';
+import type { Equatable } from '../blocs/equatable';
 
 type StateOf<B> = B extends Bloc<Equatable, infer S> ? S : never;
 

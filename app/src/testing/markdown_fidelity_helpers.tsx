@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { TextBuffer } from '../../classes/message';
-import { blockGroupsOf } from './block_structure';
-import { MarkdownView } from './markdown_block';
-import { markdownBlocksOf } from './markdown_blocks_of';
-import { MarkdownText } from './markdown_text';
-import { normalizeMath } from './math_delimiters';
+import { TextBuffer } from '../classes/message';
+import { blockGroupsOf } from '../widgets/markdown/block_structure';
+import { MarkdownView } from '../widgets/markdown/markdown_block';
+import { markdownBlocksOf } from '../widgets/markdown/markdown_blocks_of';
+import { MarkdownText } from '../widgets/markdown/markdown_text';
+import { normalizeMath } from '../widgets/markdown/math_delimiters';
 
 /**
  * The HTML a container holds, without the chunks the view draws it in and the white space React

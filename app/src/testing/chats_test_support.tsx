@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { ChatBloc } from '../../blocs/chat/chat_bloc';
-import { LoadChatsWithUserId } from '../../blocs/chat/chat_event';
-import type { UserStreamFetcher } from '../../blocs/followed_stream';
-import { UserDataBloc } from '../../blocs/user_data/user_data_bloc';
-import { LoadUserData } from '../../blocs/user_data/user_data_event';
-import type { Chat } from '../../classes/chat';
-import { UserData } from '../../classes/user_data';
-import { Containers } from '../../main/containers';
-import { ContainersContext } from '../../main/containers_context';
-import type { ChatPageArgs } from './chat_page/chat_page_controller';
+import { ChatBloc } from '../blocs/chat/chat_bloc';
+import { LoadChatsWithUserId } from '../blocs/chat/chat_event';
+import type { UserStreamFetcher } from '../blocs/followed_stream';
+import { UserDataBloc } from '../blocs/user_data/user_data_bloc';
+import { LoadUserData } from '../blocs/user_data/user_data_event';
+import type { Chat } from '../classes/chat';
+import { UserData } from '../classes/user_data';
+import { Containers } from '../main/containers';
+import { ContainersContext } from '../main/containers_context';
+import type { ChatPageArgs } from '../screens/chat/chat_page/chat_page_controller';
 
 const notHere = () => {
   throw new Error('Not used by this screen.');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { createFakePlatform } from './fake_platform';
-import type { Platform } from './platform';
-import { PlatformProvider } from './platform_context';
+import { createFakePlatform } from '../platform/fake_platform';
+import type { Platform } from '../platform/platform';
+import { PlatformProvider } from '../platform/platform_context';
 
 /** A Testing Library wrapper that puts fakes (and the services given) above the rendered tree. */
 export function platformWrapper(overrides: Partial<Platform> = {}) {

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
-import { FakeAnalytics } from '../../../platform/analytics/fake/fake_analytics';
-import { FakePreferences } from '../../../platform/preferences/fake/fake_preferences';
-import { FakeStoreReview } from '../../../platform/store_review/fake/fake_store_review';
-import type { ChatPageDeps } from './chat_page_controller';
+import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
+import { FakePreferences } from '../platform/preferences/fake/fake_preferences';
+import { FakeStoreReview } from '../platform/store_review/fake/fake_store_review';
+import type { ChatPageDeps } from '../screens/chat/chat_page/chat_page_controller';
 
 /** The event-stream text of one answer piece. */
 export function deltaChunk(text: string): string {
