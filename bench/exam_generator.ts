@@ -13,7 +13,7 @@ import { Secret } from '../server/src/config.js';
 import { today } from '../server/src/exam_generator/calendar.js';
 import { OfflinePlanner } from '../server/src/exam_generator/offline/offline_planner.js';
 import { timestampOf, weekFields } from '../server/src/exam_generator/plan_documents.js';
-import { startPlanModelStub } from '../server/src/exam_generator/testing/plan_model_stub.js';
+import { startPlanModelStub } from '../server/src/testing/plan_model_stub.js';
 import { startTestServer, type TestServer } from '../server/src/testing/test_server.js';
 import { median, ratioLine } from './stats.js';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { AssistantClient, IMAGES } from '../assistant/testing/assistant_client.js';
-import { studentChat } from '../support/testing/support_client.js';
+import { AssistantClient, IMAGES } from '../testing/assistant_client.js';
+import { studentChat } from '../testing/support_client.js';
 import { text } from '../exam_generator/task.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
 import { MAX_UPLOAD_BYTES } from './api_scope.js';
-import { AssistantClient, IMAGES } from './testing/assistant_client.js';
+import { AssistantClient, IMAGES } from '../testing/assistant_client.js';
 
 let server: TestServer;
 let ana: AssistantClient;

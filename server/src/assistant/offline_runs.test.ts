@@ -9,7 +9,7 @@ import {
   type RunResult,
   type StreamEvent,
   TUTOR_ID,
-} from './testing/assistant_client.js';
+} from '../testing/assistant_client.js';
 
 let server: TestServer;
 let ana: AssistantClient;

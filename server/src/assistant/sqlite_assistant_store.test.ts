@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll } from 'vitest';
 import { openDatabase } from '../database.js';
 import { SqliteAssistantStore } from './sqlite_assistant_store.js';
-import { assistantStoreContract } from './testing/assistant_store_contract.js';
+import { assistantStoreContract } from '../testing/assistant_store_contract.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'mivo-assistant-store-'));
 const db = openDatabase(dataDir);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { AssistantClient, IMAGES, TUTOR_ID } from './testing/assistant_client.js';
+import { AssistantClient, IMAGES, TUTOR_ID } from '../testing/assistant_client.js';
 
 let server: TestServer;
 let ana: AssistantClient;

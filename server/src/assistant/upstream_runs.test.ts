@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Secret } from '../config.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { AssistantClient, deltaText, eventNames, IMAGES } from './testing/assistant_client.js';
-import { startUpstreamStub } from './testing/upstream_stub.js';
+import { AssistantClient, deltaText, eventNames, IMAGES } from '../testing/assistant_client.js';
+import { startUpstreamStub } from '../testing/upstream_stub.js';
 import { TUTOR_PROMPT } from './tutor_prompt.js';
 
 const KEY = 'upstream-test-key-that-must-stay-hidden';

@@ -1,6 +1,6 @@
 import { addWeeks, format, startOfWeek } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { request } from '../store/store_test_client.js';
+import { request } from '../testing/store_test_client.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
 import { type Job, jobFields, jobPath } from './job.js';
 import { PLAN_NOT_MADE, SUBJECT_INVALID, TOO_FAR_AHEAD } from './plan.js';
@@ -14,7 +14,7 @@ import {
   setFault,
   settled,
   weeksOf,
-} from './testing/exam_tasks.js';
+} from '../testing/exam_tasks.js';
 
 let server: TestServer;
 beforeEach(async () => {

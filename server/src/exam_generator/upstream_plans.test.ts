@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Secret } from '../config.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
 import { PLAN_NOT_MADE, SUBJECT_INVALID } from './plan.js';
-import { addTask, daysFromNow, settled, weeksOf } from './testing/exam_tasks.js';
-import { startPlanModelStub } from './testing/plan_model_stub.js';
+import { addTask, daysFromNow, settled, weeksOf } from '../testing/exam_tasks.js';
+import { startPlanModelStub } from '../testing/plan_model_stub.js';
 import { MAX_ATTEMPTS } from './upstream/json_completion.js';
 
 let model: Awaited<ReturnType<typeof startPlanModelStub>>;

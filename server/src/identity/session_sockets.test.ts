@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { StoreSocket } from '../store/store_test_client.js';
+import { StoreSocket } from '../testing/store_test_client.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
 
 let server: TestServer;

@@ -9,7 +9,7 @@ import {
   type CaseFields,
   type CaseValue,
 } from './access_cases.js';
-import { request } from './store_test_client.js';
+import { request } from '../testing/store_test_client.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { expect, it } from 'vitest';
 import { loadSigningKey } from '../identity/signing_key.js';
 import { TokenService } from '../identity/tokens.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { type Frame, StoreSocket, int, request } from './store_test_client.js';
+import { type Frame, StoreSocket, int, request } from '../testing/store_test_client.js';
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { type Frame, int, StoreSocket } from './store_test_client.js';
+import { type Frame, int, StoreSocket } from '../testing/store_test_client.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { serverFrames } from '@mivo/protocol/store/server_frames';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { type Frame, StoreSocket } from './store_test_client.js';
+import { type Frame, StoreSocket } from '../testing/store_test_client.js';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@ import { storeAnswers } from '@mivo/protocol/store/answers';
 import { parseServerFrame, serverFrames } from '@mivo/protocol/store/server_frames';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { type Frame, StoreSocket, int, request, str, ts } from './store_test_client.js';
+import { type Frame, StoreSocket, int, request, str, ts } from '../testing/store_test_client.js';
 
 let server: TestServer;
 let socket: StoreSocket;

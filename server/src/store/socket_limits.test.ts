@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { request, StoreSocket, str } from './store_test_client.js';
+import { request, StoreSocket, str } from '../testing/store_test_client.js';
 
 let server: TestServer;
 let sockets: StoreSocket[];

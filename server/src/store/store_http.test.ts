@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { int, request, str, ts } from './store_test_client.js';
+import { int, request, str, ts } from '../testing/store_test_client.js';
 
 let server: TestServer;
 let alice: string;

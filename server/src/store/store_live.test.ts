@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
 import { LiveQuery } from './live_targets.js';
-import { type Frame, StoreSocket, int, str } from './store_test_client.js';
+import { type Frame, StoreSocket, int, str } from '../testing/store_test_client.js';
 
 let server: TestServer;
 let sockets: StoreSocket[];

@@ -2,8 +2,13 @@ import { parseStudentServerFrame } from '@mivo/protocol/support/support_frames';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Secret } from '../config.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-import { FrameSocket } from './testing/frame_socket.js';
-import { openDesk, signInToDesk, studentChat, SUPPORT_PASSWORD } from './testing/support_client.js';
+import { FrameSocket } from '../testing/frame_socket.js';
+import {
+  openDesk,
+  signInToDesk,
+  studentChat,
+  SUPPORT_PASSWORD,
+} from '../testing/support_client.js';
 
 let server: TestServer;
 beforeEach(async () => {

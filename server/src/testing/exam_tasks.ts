@@ -1,8 +1,8 @@
 import { WebSocket } from 'ws';
 import { expect, vi } from 'vitest';
-import { request } from '../../store/store_test_client.js';
+import { request } from './store_test_client.js';
 import type { Fields, Value } from '@mivo/protocol/store/values';
-import type { TestServer } from '../../testing/test_server.js';
+import type { TestServer } from './test_server.js';
 
 export interface TaskInput {
   subject?: string;

@@ -1,4 +1,4 @@
-import type { TestServer } from '../../testing/test_server.js';
+import type { TestServer } from './test_server.js';
 import { type Frame, FrameSocket } from './frame_socket.js';
 
 export const SUPPORT_PASSWORD = 'a-long-support-password';

@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import type { TestServer } from '../testing/test_server.js';
+import type { TestServer } from './test_server.js';
 
 export type Frame = { type: string; [key: string]: unknown };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AssistantStore } from '../assistant_store.js';
-import { type MessageRecord, textPart } from '../records.js';
+import type { AssistantStore } from '../assistant/assistant_store.js';
+import { type MessageRecord, textPart } from '../assistant/records.js';
 
 const thread = (id: string, owner: string) => ({
   id,

@@ -1,4 +1,4 @@
-import type { TestServer } from '../../testing/test_server.js';
+import type { TestServer } from './test_server.js';
 
 export const TUTOR_ID = 'asst_MivoLocalTutor0000000000';
 
