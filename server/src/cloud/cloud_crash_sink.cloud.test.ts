@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CloudServerProcess } from './testing/cloud_server_process.js';
-import { emulatorsAvailable, useEmulatedFirebase } from './testing/emulated_firebase.js';
+import { CloudServerProcess } from '../testing/cloud_server_process.js';
+import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
 
 const suite = 'the crash sink of a cloud-mode server';
 const projectId = 'demo-mivo-server-crashes';

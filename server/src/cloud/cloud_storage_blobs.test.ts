@@ -2,7 +2,7 @@ import { getStorage } from 'firebase-admin/storage';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CloudStorageBlobs } from './cloud_storage_blobs.js';
 import { firebaseAdminApp } from './firebase_admin.js';
-import { StorageApiFake } from './testing/storage_api_fake.js';
+import { StorageApiFake } from '../testing/storage_api_fake.js';
 
 const fake = new StorageApiFake();
 let blobs: CloudStorageBlobs;

@@ -1,8 +1,8 @@
 import { describe } from 'vitest';
 import { assistantStoreContract } from '../testing/assistant_store_contract.js';
 import { FirestoreAssistantStore } from './firestore_assistant_store.js';
-import { MemoryBlobs } from './testing/memory_blobs.js';
-import { emulatorsAvailable, useEmulatedFirebase } from './testing/emulated_firebase.js';
+import { MemoryBlobs } from '../testing/memory_blobs.js';
+import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
 
 const suite = 'the assistant store on Firestore';
 

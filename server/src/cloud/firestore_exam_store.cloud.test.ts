@@ -10,7 +10,7 @@ import { OfflinePlanner } from '../exam_generator/offline/offline_planner.js';
 import type { PlanSource } from '../exam_generator/plan_source.js';
 import type { PushService } from '../messaging/push_service.js';
 import { FirestoreExamStore } from './firestore_exam_store.js';
-import { emulatorsAvailable, useEmulatedFirebase } from './testing/emulated_firebase.js';
+import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
 
 const suite = 'exam content tasks on Firestore';
 const available = emulatorsAvailable(suite);

@@ -1,9 +1,9 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AssistantClient, deltaText, eventNames } from '../assistant/testing/assistant_client.js';
-import { CloudServerProcess } from './testing/cloud_server_process.js';
-import { emulatorsAvailable, useEmulatedFirebase } from './testing/emulated_firebase.js';
+import { AssistantClient, deltaText, eventNames } from '../testing/assistant_client.js';
+import { CloudServerProcess } from '../testing/cloud_server_process.js';
+import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
 
 const suite = 'two cloud-mode servers on one Firebase project';
 const projectId = 'demo-mivo-server-two';

@@ -6,7 +6,7 @@ import {
 } from '@mivo/emulators';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll } from 'vitest';
-import { firebaseAdminApp } from '../firebase_admin.js';
+import { firebaseAdminApp } from '../cloud/firebase_admin.js';
 
 const support = emulatorSupport();
 

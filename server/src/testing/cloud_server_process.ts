@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NO_METADATA_SERVER } from './emulated_firebase.js';
 
-const serverDir = join(dirname(fileURLToPath(import.meta.url)), '../../..');
+const serverDir = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** A server in cloud mode in its own process, as one instance of a deployment. */
 export class CloudServerProcess {

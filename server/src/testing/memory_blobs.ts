@@ -1,4 +1,4 @@
-import type { FileBlobs } from '../file_blobs.js';
+import type { FileBlobs } from '../cloud/file_blobs.js';
 
 /** File bytes in memory, standing in for Cloud Storage, whose emulator cannot run here. */
 export class MemoryBlobs implements FileBlobs {
