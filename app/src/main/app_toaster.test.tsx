@@ -3,9 +3,13 @@ import { toast } from 'sonner';
 import { showError } from '../utils/show_error';
 import { showInfo } from '../utils/show_info';
 import { showSuccess } from '../utils/show_success';
-import { AppToaster } from './app_toaster';
+import { loadToasts } from '../utils/toasts';
+import { SonnerToaster } from './sonner_toaster';
 
 describe('toasts', () => {
+  beforeAll(async () => {
+    await loadToasts();
+  });
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     act(() => toast.dismiss());
@@ -27,7 +31,7 @@ describe('toasts', () => {
   ])(
     '%s shows its kind and texts with a close button',
     async (_name, show, kind, title, description) => {
-      render(<AppToaster />);
+      render(<SonnerToaster />);
       act(() => show());
       await pass(100);
       expect(toastTexts()).toEqual([{ kind, title, description }]);
@@ -36,7 +40,7 @@ describe('toasts', () => {
   );
 
   it('stacks two error toasts newest first and closes each 5 seconds after it appeared', async () => {
-    render(<AppToaster />);
+    render(<SonnerToaster />);
     act(() => showError('First', 'One.'));
     await pass(600);
     act(() => showError('Second', 'Two.'));

@@ -1,18 +1,17 @@
-import { Toaster } from 'sonner';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { onToastsRequested, toastsRequested } from '../utils/toasts';
 
-const TOAST_DURATION_MS = 5000;
+const SonnerToaster = lazy(() =>
+  import('./sonner_toaster').then((module) => ({ default: module.SonnerToaster })),
+);
 
-/** Where every toast appears: stacked at the top centre, newest first, each with a close button. */
+/** Where every toast appears, drawn once the app has shown its first one. */
 export function AppToaster() {
+  const requested = useSyncExternalStore(onToastsRequested, toastsRequested);
+  if (!requested) return null;
   return (
-    <Toaster
-      position="top-center"
-      richColors
-      closeButton
-      expand
-      visibleToasts={6}
-      duration={TOAST_DURATION_MS}
-      offset={{ top: 'calc(env(safe-area-inset-top) + 12px)' }}
-    />
+    <Suspense fallback={null}>
+      <SonnerToaster />
+    </Suspense>
   );
 }

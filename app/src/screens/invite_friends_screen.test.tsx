@@ -6,8 +6,14 @@ import { FakeDeepLinks } from '../platform/deep_links/fake/fake_deep_links';
 import { platformWrapper } from '../testing/platform_wrapper';
 import { screenContainers } from '../testing/chats_test_support';
 import { InviteFriendsScreen } from './invite_friends_screen';
+import { loadToasts } from '../utils/toasts';
 
 vi.mock('sonner', () => ({ toast: { info: vi.fn() } }));
+
+// Once their library is in, as after the app's first toast, toasts show at once.
+beforeAll(async () => {
+  await loadToasts();
+});
 
 let deepLinks: FakeDeepLinks;
 let clipboard: FakeClipboard;

@@ -3,8 +3,14 @@ import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
 import type { UrlOpener } from '../platform/url_opener/url_opener';
 import { launchURL } from './launch_url';
 import { recordErrorEvent } from './record_error_event';
+import { loadToasts } from './toasts';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn() } }));
+
+// Once their library is in, as after the app's first toast, toasts show at once.
+beforeAll(async () => {
+  await loadToasts();
+});
 
 function opener(open: UrlOpener['open']): UrlOpener {
   return { open };

@@ -1,6 +1,6 @@
-import { toast } from 'sonner';
+import { withToast } from './toasts';
 
 /** Shows an error toast with a short title and one sentence; returns at once. */
 export function showError(title: string, message: string): void {
-  toast.error(title, { description: message });
+  withToast((toast) => toast.error(title, { description: message }));
 }

@@ -1,6 +1,6 @@
-import { toast } from 'sonner';
+import { withToast } from './toasts';
 
 /** Shows an information toast whose only text is its title; returns at once. */
 export function showInfo(message: string): void {
-  toast.info(message);
+  withToast((toast) => toast.info(message));
 }

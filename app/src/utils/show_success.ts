@@ -1,6 +1,6 @@
-import { toast } from 'sonner';
+import { withToast } from './toasts';
 
 /** Shows a success toast with a title and a description; returns at once. */
 export function showSuccess(title: string, message: string): void {
-  toast.success(title, { description: message });
+  withToast((toast) => toast.success(title, { description: message }));
 }

@@ -16,8 +16,14 @@ import { linkWithGoogle } from './link_with_google';
 import { liveChatConfiguration } from './live_chat_configuration';
 import { reauthenticateAndDeleteUser } from './reauthenticate_and_delete_user';
 import { signOut } from './sign_out';
+import { loadToasts } from '../../utils/toasts';
 
 vi.mock('sonner', () => ({ toast: { error: vi.fn(), success: vi.fn(), info: vi.fn() } }));
+
+// Once their library is in, as after the app's first toast, toasts show at once.
+beforeAll(async () => {
+  await loadToasts();
+});
 
 const GUEST = fakeUser({ uid: 'guest-1' });
 const GOOGLE_USER = fakeUser({
