@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { signInWithProfile } from './support/guest_session';
+import { screenshot } from './support/signup';
 
 interface ManifestIcon {
   src: string;
@@ -65,10 +66,19 @@ test('once opened, the app opens again with the network cut', async ({
   await context.setOffline(true);
   await page.reload();
   await expect(page).toHaveTitle('Mivo - AI Tutor');
+  const banner = page.getByRole('status').filter({ hasText: "You're offline." });
+  await expect(banner).toHaveText(
+    "You're offline. Mivo shows what it has and reconnects by itself.",
+  );
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/w15c-offline-reload.png' });
   expect(await controlledByServiceWorker(page)).toBe(true);
+  // Past the slow-loading delay: signing out is no advice for a student who is only offline.
+  await page.waitForTimeout(6000);
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  await screenshot(page, 'install-offline-reload');
 
   await context.setOffline(false);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 30_000 });
+  await expect(banner).toHaveCount(0);
+  await screenshot(page, 'install-back-online');
 });

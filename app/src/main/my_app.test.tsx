@@ -11,6 +11,7 @@ import type { UserDataState } from '../blocs/user_data/user_data_state';
 import type { UserData } from '../classes/user_data';
 import { FakeAuth, fakeUser } from '../platform/auth/fake/fake_auth';
 import { platformWrapper } from '../testing/platform_wrapper';
+import { FakeConnectivity } from '../platform/connectivity/fake/fake_connectivity';
 import { FakeSocialAppEvents } from '../platform/social_app_events/fake/fake_social_app_events';
 import { FakeAnalytics } from '../platform/analytics/fake/fake_analytics';
 import { onboardingSession } from '../screens/onboarding/onboarding_session';
@@ -47,6 +48,7 @@ describe('MyApp', () => {
     const auth = new FakeAuth({ user: options.user === false ? null : fakeUser({ uid: 'u1' }) });
     if (options.refreshFails) auth.failWith('reload', 'network-request-failed');
     const analytics = new FakeAnalytics();
+    const connectivity = new FakeConnectivity();
     const profiles = new Subject<UserData>();
     const followed: string[] = [];
     const follow =
@@ -74,10 +76,11 @@ describe('MyApp', () => {
           auth,
           analytics,
           socialAppEvents: new FakeSocialAppEvents(),
+          connectivity,
         }),
       },
     );
-    return { auth, analytics, profiles, followed, view };
+    return { auth, analytics, profiles, followed, view, connectivity };
   }
 
   it('follows the signed-in user in order and shows the main screen once the profile loads', async () => {
@@ -139,6 +142,23 @@ describe('MyApp', () => {
       await settle();
       expect(screen.getByText('carousel')).toBeInTheDocument();
       expect(auth.calls.map((call) => call.operation)).toContain('signOut');
+    });
+
+    it('offline, says so instead of offering "Logout", and offers it 5 seconds after coming back', async () => {
+      const { connectivity } = renderApp();
+      await settle();
+      await act(async () => vi.advanceTimersByTime(3000));
+      act(() => connectivity.setOnline(false));
+      expect(screen.getByRole('status')).toHaveTextContent("You're offline.");
+      await act(async () => vi.advanceTimersByTime(10_000));
+      expect(screen.queryByText(slowText)).not.toBeInTheDocument();
+
+      act(() => connectivity.setOnline(true));
+      expect(screen.getByRole('status')).toBeEmptyDOMElement();
+      await act(async () => vi.advanceTimersByTime(4900));
+      expect(screen.queryByText(slowText)).not.toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(screen.getByText(slowText)).toBeInTheDocument();
     });
 
     it('never shows the slow-loading text when the profile loads in time', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { usePlatform } from '../platform/platform_context';
 import { effectiveLocale } from '../utils/effective_locale';
 import { DialogHost } from '../widgets/dialog_host';
+import { OfflineBanner } from '../widgets/offline_banner';
 import { AppToaster } from './app_toaster';
 import { AuthRoot } from './auth_root';
 import { _checkOnboarding } from './check_onboarding';
@@ -14,6 +15,7 @@ import { LiveChatHost } from './live_chat_host';
 import { loadOnSignIn } from './load_on_sign_in';
 import { EffectiveLocaleContext } from './locale_context';
 import { OnboardingFlagContext } from './onboarding_flag';
+import { OnlineContext, useConnectivity } from './online_context';
 import { BlankScreen } from './root_screens';
 import { RouteScreenViews } from './route_screen_views';
 import { AppRoutes } from './routes';
@@ -29,7 +31,8 @@ export interface MyAppProps {
 /** The app root: owns the four containers for as long as it lives. */
 export function MyApp({ deviceLocaleName, containerFactories, preloadFonts }: MyAppProps) {
   const services = usePlatform();
-  const { auth, socialAppEvents, liveChat } = services;
+  const { auth, socialAppEvents, liveChat, connectivity } = services;
+  const online = useConnectivity(connectivity);
   const [containers] = useState(
     () => new Containers(containerFactories?.() ?? defaultContainerFactories(services)),
   );
@@ -58,22 +61,27 @@ export function MyApp({ deviceLocaleName, containerFactories, preloadFonts }: My
   return (
     <IonApp data-testid="app-root">
       <AppToaster />
-      {fontsReady ? (
-        <ContainersContext.Provider value={containers}>
-          <EffectiveLocaleContext.Provider value={locale}>
-            <OnboardingFlagContext.Provider value={onboardingCompleted}>
-              <IonReactRouter>
-                <RouteScreenViews />
-                <AppRoutes home={<AuthRoot auth={auth} />} />
-              </IonReactRouter>
-              <LiveChatHost liveChat={liveChat} />
-              <DialogHost />
-            </OnboardingFlagContext.Provider>
-          </EffectiveLocaleContext.Provider>
-        </ContainersContext.Provider>
-      ) : (
-        <BlankScreen />
-      )}
+      <OfflineBanner online={online} />
+      <OnlineContext.Provider value={online}>
+        <div className="mivo-app-body">
+          {fontsReady ? (
+            <ContainersContext.Provider value={containers}>
+              <EffectiveLocaleContext.Provider value={locale}>
+                <OnboardingFlagContext.Provider value={onboardingCompleted}>
+                  <IonReactRouter>
+                    <RouteScreenViews />
+                    <AppRoutes home={<AuthRoot auth={auth} />} />
+                  </IonReactRouter>
+                  <LiveChatHost liveChat={liveChat} />
+                  <DialogHost />
+                </OnboardingFlagContext.Provider>
+              </EffectiveLocaleContext.Provider>
+            </ContainersContext.Provider>
+          ) : (
+            <BlankScreen />
+          )}
+        </div>
+      </OnlineContext.Provider>
     </IonApp>
   );
 }

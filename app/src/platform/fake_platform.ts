@@ -3,6 +3,7 @@ import { FakeAppInfo } from './app_info/fake/fake_app_info';
 import { FakeAuth } from './auth/fake/fake_auth';
 import { FakeCamera } from './camera/fake/fake_camera';
 import { FakeClipboard } from './clipboard/fake/fake_clipboard';
+import { FakeConnectivity } from './connectivity/fake/fake_connectivity';
 import { FakeCrashReporting } from './crash_reporting/fake/fake_crash_reporting';
 import { FakeDeepLinks } from './deep_links/fake/fake_deep_links';
 import { InMemoryDocumentStore } from './document_store/fake/in_memory_document_store';
@@ -46,6 +47,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     haptics: new FakeHaptics(),
     appInfo: new FakeAppInfo(),
     urlOpener: new FakeUrlOpener(),
+    connectivity: new FakeConnectivity(),
     ...overrides,
   };
 }

@@ -28,6 +28,7 @@ import { createFirebaseWebMessaging } from './messaging/firebase/firebase_web_me
 import { createNativeMessaging } from './messaging/firebase/native_messaging';
 import type { Platform } from './platform';
 import { createServerServices } from './server_services';
+import { createServerConnectivity } from './connectivity/web/server_connectivity';
 
 export interface CloudSettings {
   /** The cloud-mode Mivo server: crash sink, invitation links, support chat. */
@@ -77,5 +78,7 @@ export async function createFirebasePlatform(
       ? createNativeCrashReporting(FirebaseCrashlytics)
       : server.crashReporting,
     googleSignIn: createGoogleIdentitySignIn(settings.googleClientId),
+    // Firestore tells of no dropped connection: the device's network events start the checks.
+    connectivity: createServerConnectivity({ healthUrl: `${settings.serverUrl}/api/health` }),
   };
 }

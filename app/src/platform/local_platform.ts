@@ -1,5 +1,6 @@
 import { followUid } from './auth/follow_uid';
 import { createLocalAuth } from './auth/local/local_auth';
+import { createServerConnectivity } from './connectivity/web/server_connectivity';
 import { createDeviceServices } from './device_services';
 import { createLocalDocumentStore } from './document_store/local/local_document_store';
 import { createLocalGoogleSignIn } from './google_sign_in/local/local_google_sign_in';
@@ -11,6 +12,7 @@ import { createServerServices, signedInToken } from './server_services';
 export function createLocalPlatform(baseUrl = ''): Platform {
   const auth = createLocalAuth({ baseUrl });
   const onUserChanged = followUid(auth);
+  const connectivity = createServerConnectivity({ healthUrl: `${baseUrl}/api/health` });
   return {
     ...createServerServices(baseUrl, auth),
     ...createDeviceServices(),
@@ -19,6 +21,7 @@ export function createLocalPlatform(baseUrl = ''): Platform {
       baseUrl,
       getIdToken: () => auth.getIdToken(),
       onUserChanged,
+      onDropped: () => connectivity.checkNow(),
     }),
     messaging: createLocalMessaging({
       baseUrl,
@@ -26,5 +29,6 @@ export function createLocalPlatform(baseUrl = ''): Platform {
       onUserChanged,
     }),
     googleSignIn: createLocalGoogleSignIn({ baseUrl }),
+    connectivity,
   };
 }

@@ -3,6 +3,7 @@ import type { AppInfo } from './app_info/app_info';
 import type { Auth } from './auth/auth';
 import type { Camera } from './camera/camera';
 import type { Clipboard } from './clipboard/clipboard';
+import type { Connectivity } from './connectivity/connectivity';
 import type { CrashReporting } from './crash_reporting/crash_reporting';
 import type { DeepLinks } from './deep_links/deep_links';
 import type { DocumentStore } from './document_store/document_store';
@@ -39,4 +40,5 @@ export interface Platform {
   haptics: Haptics;
   appInfo: AppInfo;
   urlOpener: UrlOpener;
+  connectivity: Connectivity;
 }

@@ -12,11 +12,15 @@ interface AskBoxProps {
   readonly inputRef: RefObject<HTMLInputElement | null>;
   readonly onSend: () => void;
   readonly onCamera: () => void;
+  /** The id of the text saying why nothing can be sent now; unset while sending works. */
+  readonly unavailableBecause?: string;
 }
 
 /** The question field with its rotating hints, the camera entry and the send icon. */
-export function AskBox({ text, onTextChange, inputRef, onSend, onCamera }: AskBoxProps) {
+export function AskBox(props: AskBoxProps) {
+  const { text, onTextChange, inputRef, onSend, onCamera, unavailableBecause } = props;
   const [focused, setFocused] = useState(false);
+  const ready = text !== '' && !unavailableBecause;
   return (
     <form
       className="home-ask-box"
@@ -44,15 +48,18 @@ export function AskBox({ text, onTextChange, inputRef, onSend, onCamera }: AskBo
         type="button"
         className="home-ask-button"
         aria-label="Take a photo"
+        aria-disabled={unavailableBecause !== undefined}
+        aria-describedby={unavailableBecause}
         onClick={onCamera}
       >
         <IonIcon icon={cameraIcon} aria-hidden="true" />
       </button>
       <button
         type="submit"
-        className={`home-ask-button${text === '' ? '' : ' home-ask-button--ready'}`}
+        className={`home-ask-button${ready ? ' home-ask-button--ready' : ''}`}
         aria-label="Send"
-        aria-disabled={text === ''}
+        aria-disabled={!ready}
+        aria-describedby={unavailableBecause}
       >
         <IonIcon icon={sendIcon} aria-hidden="true" />
       </button>

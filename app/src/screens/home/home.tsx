@@ -1,13 +1,15 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useBlocState } from '../../blocs/use_bloc_state';
 import { UserDataLoaded } from '../../blocs/user_data/user_data_state';
 import { useUserDataBloc } from '../../main/containers_context';
+import { useOnline } from '../../main/online_context';
 import { useTabScrollRestoration } from '../../main/tab_storage';
 import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { ChatCategory } from '../../widgets/chat_category';
 import { ChatTemplateCard } from '../../widgets/chat_template_card';
+import { OfflineReason } from '../../widgets/offline_reason';
 import type { ChatPageArgs } from '../chat/chat_page/chat_page_controller';
 import { useOpenChatPage } from '../chat/chat_page/chat_page_route';
 import type { CameraEntryDeps } from '../../widgets/camera_dialog/open_camera';
@@ -37,6 +39,10 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
   const shown = useRef(true);
   const greeting = userState instanceof UserDataLoaded ? `Hi, ${userState.userData.name} 👋` : '';
   const greetingRef = useShrinkToFit<HTMLHeadingElement>(greeting, 16);
+  const online = useOnline();
+  const offlineReasonId = useId();
+  // While offline a question could not be sent; what was typed stays for later.
+  const unavailableBecause = online ? undefined : offlineReasonId;
 
   useEffect(() => {
     shown.current = true;
@@ -74,12 +80,13 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
   };
 
   const onChatTemplateTapped = (question: string, uid: string) => {
+    if (!online) return;
     leaveAskBox();
     void open({ chatId: '', threadId: '', userId: uid, initialMessage: question });
   };
 
   const _sendMessage = async (uid: string) => {
-    if (text === '') return;
+    if (text === '' || !online) return;
     leaveAskBox();
     await open({ chatId: '', threadId: '', userId: uid, initialMessage: text });
     if (shown.current) setText('');
@@ -96,8 +103,12 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
         onTextChange={setText}
         inputRef={input}
         onSend={() => void _sendMessage(userId)}
-        onCamera={openCamera}
+        onCamera={() => {
+          if (online) openCamera();
+        }}
+        unavailableBecause={unavailableBecause}
       />
+      {unavailableBecause && <OfflineReason id={unavailableBecause} />}
       {CHAT_CATEGORIES.map((category) => (
         <ChatCategory key={category.title} title={category.title}>
           {category.templates.map((template) => (
@@ -106,6 +117,7 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
               question={template.question}
               icon={template.icon}
               color={template.color}
+              unavailableBecause={unavailableBecause}
               onTap={() => onChatTemplateTapped(template.question, userId)}
             />
           ))}

@@ -32,16 +32,24 @@ export interface LocalDocumentStoreOptions {
   /** Tells the uid of the signed-in user (null when signed out) at once and after each change. */
   onUserChanged?: (listener: (uid: string | null) => void) => void;
   WebSocketImpl?: typeof WebSocket;
+  /** Told each time the socket closes or fails to open, before it reconnects. */
+  onDropped?: () => void;
 }
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ isServerTimestamp: true });
 
 /** The document store of the Mivo server in local mode: HTTP reads, live data over a WebSocket. */
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions): DocumentStore {
-  const { baseUrl, onUserChanged, WebSocketImpl = WebSocket } = options;
+  const { baseUrl, onUserChanged, WebSocketImpl = WebSocket, onDropped } = options;
   const getIdToken = signedInToken(options.getIdToken);
   const socketUrl = `${baseUrl.replace(/^http/, 'ws').replace(/\/+$/, '')}/api/store/ws`;
-  const connection = new StoreConnection(socketUrl, getIdToken, WebSocketImpl, onUserChanged);
+  const connection = new StoreConnection(
+    socketUrl,
+    getIdToken,
+    WebSocketImpl,
+    onUserChanged,
+    onDropped,
+  );
 
   async function call<Answer extends z.ZodType>(
     answerShape: Answer,

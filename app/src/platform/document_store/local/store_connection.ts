@@ -61,6 +61,7 @@ export class StoreConnection {
     private readonly getIdToken: () => Promise<string>,
     private readonly WebSocketImpl: typeof WebSocket,
     onUserChanged?: (listener: (uid: string | null) => void) => void,
+    private readonly onDropped: () => void = () => undefined,
   ) {
     onUserChanged?.((uid) => this.userChanged(uid));
   }
@@ -222,6 +223,7 @@ export class StoreConnection {
   }
 
   private dropped(): void {
+    this.onDropped();
     this.socket = null;
     this.authed = false;
     clearTimeout(this.refreshTimer);

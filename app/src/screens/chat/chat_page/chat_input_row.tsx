@@ -1,5 +1,8 @@
 import { IonFooter, IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
+import { useId } from 'react';
+import { useOnline } from '../../../main/online_context';
+import { OfflineReason } from '../../../widgets/offline_reason';
 import type { ChatPageState } from './chat_page_machine';
 import { sendButtonActive } from './chat_page_machine';
 import { PendingImagePreview } from './pending_image_preview';
@@ -18,12 +21,17 @@ export interface ChatInputRowProps {
 /** The input box (pending photo above the line, camera at its end) and the send or stop button. */
 export function ChatInputRow(props: ChatInputRowProps) {
   const { state, onInput, onSend, onStop, onOpenCamera, onRemoveImage, onFocus } = props;
-  const active = sendButtonActive(state);
+  const online = useOnline();
+  const offlineReasonId = useId();
+  // Offline nothing is sent, so no chat is made that would then fail; the typed text stays.
+  const unavailableBecause = online ? undefined : offlineReasonId;
+  const active = sendButtonActive(state) && online;
   const sendIfActive = () => {
     if (active) onSend();
   };
   return (
     <IonFooter className="chat-input-row ion-no-border">
+      {unavailableBecause && <OfflineReason id={unavailableBecause} />}
       <div className="chat-input-row__inner">
         <div className="chat-input-box">
           {state.pendingImage && (
@@ -50,13 +58,22 @@ export function ChatInputRow(props: ChatInputRowProps) {
               type="button"
               className="chat-input-box__camera"
               aria-label="Take a photo"
-              onClick={onOpenCamera}
+              aria-disabled={!online}
+              aria-describedby={unavailableBecause}
+              onClick={() => {
+                if (online) onOpenCamera();
+              }}
             >
               <IonIcon icon={cameraOutline} aria-hidden="true" />
             </button>
           </div>
         </div>
-        <SendButton state={state} onSend={sendIfActive} onStop={onStop} />
+        <SendButton
+          state={state}
+          onSend={sendIfActive}
+          onStop={onStop}
+          unavailableBecause={unavailableBecause}
+        />
       </div>
     </IonFooter>
   );
