@@ -124,8 +124,9 @@ test('a photo taken and cropped on the home screen reaches the assistant as an i
     height: video.videoHeight,
   }));
 
-  await dialog.getByRole('button', { name: 'Take photo' }).click();
+  await dialog.getByRole('button', { name: 'Take photo' }).press('Enter');
   await expect(dialog.getByRole('img', { name: 'Photo to crop' })).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Crop your photo' })).toBeFocused();
   await expect(dialog.getByRole('button', { name: 'Retake' })).toBeVisible();
   await screenshot(page, 'camera-crop');
   await dialog.getByRole('button', { name: 'Ask Mivo' }).click();

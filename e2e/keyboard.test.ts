@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { storeChat } from './support/assistant';
 import { signInWithProfile } from './support/guest_session';
 import { tabTo } from './support/keyboard';
-import { storedCollection } from './support/signup';
+import { expectMainScreen, screenshot, storedCollection, uniqueName } from './support/signup';
 
 test('the tab bar is reached with Tab, moved along with the arrow keys and chosen with Enter or Space', async ({
   page,
@@ -121,4 +121,75 @@ test('opening a chat focuses its heading, Enter opens the copy menu, and Escape 
   await page.getByRole('button', { name: 'Back' }).press('Enter');
   await expect(page.getByTestId('chat-page')).toHaveCount(0);
   await expect(row).toBeFocused();
+});
+
+test('with the keyboard alone a student signs up, asks a ready-made and a typed question, deletes a chat and opens the settings', async ({
+  page,
+}) => {
+  const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+  const press = async (name: string, key = 'Enter') => {
+    await tabTo(page, page.getByRole('button', { name, exact: true }));
+    await page.keyboard.press(key);
+  };
+  await page.goto('/');
+  await press('Next page');
+  await expect(heading('Learn with me')).toBeFocused();
+  await press('Next page');
+  await expect(heading('Ace Your Exams')).toBeFocused();
+  await press('Get started');
+  await expect(heading("What's your first name?")).toBeFocused();
+
+  const name = uniqueName('Kim');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('textbox', { name: "What's your first name?" })).toBeFocused();
+  await page.keyboard.type(name);
+  await page.keyboard.press('Enter');
+  const gradeTitle = page.locator('#mivo-grade-title');
+  await expect(gradeTitle).toBeFocused();
+  await screenshot(page, 'keyboard-grade-title-focused');
+  await press('High School (9-12)', 'Space');
+  await press('Next step');
+  await expect(heading("Let's get studying!")).toBeFocused();
+  await press('Continue as guest');
+  await expectMainScreen(page);
+
+  const chatHeading = page.getByTestId('chat-page').getByRole('heading', { level: 1 });
+  const answer = page.getByTestId('message-bubble-tutor').last();
+  const card = page.getByRole('region', { name: 'Biology' }).getByRole('button').first();
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(chatHeading).toBeFocused();
+  await expect(answer).not.toBeEmpty({ timeout: 20_000 });
+  await page.keyboard.press('Escape');
+  await expect(card).toBeFocused();
+
+  await tabTo(page, page.getByRole('textbox', { name: 'Your question' }), 'Shift+Tab');
+  await page.keyboard.type('What is a prime number?');
+  await page.keyboard.press('Enter');
+  await expect(chatHeading).toBeFocused();
+  await expect(page.getByTestId('message-bubble-user')).toHaveText('What is a prime number?');
+  await expect(answer).not.toBeEmpty({ timeout: 20_000 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+
+  await tabTo(page, page.getByRole('tab', { name: 'Home' }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  const actions = page.getByRole('button', { name: /^Actions for / });
+  await expect(actions).toHaveCount(2);
+  await tabTo(page, actions.first(), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await press('Delete chat');
+  await tabTo(page, page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }));
+  await page.keyboard.press('Enter');
+  await expect(actions).toHaveCount(1);
+  await expect(page.getByRole('button', { name: / Last message at / })).toBeFocused();
+
+  await tabTo(page, page.getByRole('tab', { name: 'Chats' }));
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tabpanel', { name: 'Settings' })).toContainText('Version');
+  await press('Notifications');
+  await expect(page.getByRole('switch').first()).toBeVisible();
+  await screenshot(page, 'keyboard-notification-settings');
 });

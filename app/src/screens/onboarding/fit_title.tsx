@@ -31,7 +31,7 @@ export function FitTitle({
   }, [text]);
 
   return (
-    <h1 ref={title} id={id} lang={lang} className="mivo-step-title">
+    <h1 ref={title} id={id} lang={lang} className="mivo-step-title" tabIndex={-1}>
       {text}
     </h1>
   );

@@ -8,7 +8,9 @@ export function IntroPageView({ page }: { readonly page: IntroPage }) {
   return (
     <section className="mivo-intro-page" aria-label={page.title}>
       <IntroPictureSquare picture={page.picture} />
-      <h1 className="mivo-intro-title">{page.title}</h1>
+      <h1 className="mivo-intro-title" tabIndex={-1}>
+        {page.title}
+      </h1>
       <p className="mivo-intro-subtitle">{page.subtitle}</p>
       <ul className="mivo-intro-features">
         {page.features.map((feature) => (

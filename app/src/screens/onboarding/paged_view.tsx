@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import { focusWhenShown } from '../../utils/focus_when_shown';
 import { usePrefersReducedMotion } from '../../utils/reduced_motion';
 
 /** Moves a paged view from code, as a tap on a next button does. */
@@ -20,6 +21,8 @@ interface PagedViewProps {
   readonly label: string;
   readonly onPageChange: (page: number) => void;
   readonly handle: Ref<PagedViewHandle>;
+  /** Focuses the first page's title when the view appears, as a new screen would. */
+  readonly focusTitleFirst?: boolean;
 }
 
 /** Horizontally swiped pages; reports the page at the centre whenever it changes. */
@@ -32,6 +35,7 @@ export function PagedView({
   label,
   onPageChange,
   handle,
+  focusTitleFirst = false,
 }: PagedViewProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const centred = useRef(initialPage);
@@ -41,6 +45,17 @@ export function PagedView({
   useImperativeHandle(handle, () => ({
     animateTo: (page) => swiper.current?.slideTo(page, speed),
   }));
+
+  // Each page is a screen of its own: once one has come in, its title takes the focus.
+  const stopFocusing = useRef<() => void>(() => undefined);
+  const focusTitle = (instance: SwiperInstance) => {
+    stopFocusing.current();
+    stopFocusing.current = focusPageTitle(instance);
+  };
+  useEffect(() => {
+    if (focusTitleFirst && swiper.current) stopFocusing.current = focusPageTitle(swiper.current);
+    return () => stopFocusing.current();
+  }, [focusTitleFirst]);
 
   // Swiper reads this setting only when it is made; a step's completion changes it later.
   useEffect(() => {
@@ -70,6 +85,7 @@ export function PagedView({
       onSwiper={(instance) => (swiper.current = instance)}
       onProgress={fromProgress}
       onSlideChange={(instance) => centre(instance.activeIndex)}
+      onSlideChangeTransitionEnd={focusTitle}
     >
       {pages.map((page, index) => (
         <SwiperSlide key={index} inert={index !== centred.current}>
@@ -78,4 +94,9 @@ export function PagedView({
       ))}
     </Swiper>
   );
+}
+
+function focusPageTitle(instance: SwiperInstance): () => void {
+  const title = instance.slides[instance.activeIndex]?.querySelector<HTMLElement>('h1');
+  return focusWhenShown(title ?? null);
 }

@@ -99,6 +99,7 @@ export function SecondOnboardingScreen() {
           pages={steps}
           initialPage={page}
           swipeEnabled={complete}
+          focusTitleFirst
           easing="ease"
           durationMs={500}
           onPageChange={(value) => onboardingSession.update({ page: value })}

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { PercentCrop } from 'react-image-crop';
 import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { focusWhenShown } from '../../utils/focus_when_shown';
 import type { FrameSize } from './camera_dialog_frame';
 
 /** The crop frame starts on the central 70% of the image, 15% in from every side. */
@@ -20,8 +21,14 @@ export interface CropViewProps {
 /** The photo with a movable, resizable crop frame; outside the frame the photo is darkened. */
 export function CropView({ image, crop, onCropChange, frame, disabled }: CropViewProps) {
   const url = useObjectUrl(image);
+  const title = useRef<HTMLHeadingElement>(null);
+  // The photo replaces the preview as a new screen would: its title takes the focus.
+  useEffect(() => focusWhenShown(title.current), []);
   return (
     <div className="camera-dialog__crop">
+      <h2 ref={title} tabIndex={-1} className="camera-dialog__crop-title">
+        Crop your photo
+      </h2>
       <ReactCrop
         crop={crop}
         onChange={(_pixels, percent) => onCropChange(percent)}
