@@ -4,6 +4,7 @@ import type { GuestSession } from './support/guest_session';
 import { ASSISTANT, bearer, storeChat } from './support/assistant';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot, storedCollection } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 interface ImagePart {
   readonly type: string;
@@ -119,6 +120,7 @@ test('a photo taken and cropped on the home screen reaches the assistant as an i
   // The fake camera has no torch.
   await expect(dialog.getByRole('button', { name: 'Flash' })).toHaveCount(0);
   await screenshot(page, 'camera-preview');
+  await expectNoSeriousAxeFindings(page, 'camera preview');
   const frame = await preview.evaluate((video: HTMLVideoElement) => ({
     width: video.videoWidth,
     height: video.videoHeight,
@@ -129,6 +131,7 @@ test('a photo taken and cropped on the home screen reaches the assistant as an i
   await expect(dialog.getByRole('heading', { name: 'Crop your photo' })).toBeFocused();
   await expect(dialog.getByRole('button', { name: 'Retake' })).toBeVisible();
   await screenshot(page, 'camera-crop');
+  await expectNoSeriousAxeFindings(page, 'camera crop');
   await dialog.getByRole('button', { name: 'Ask Mivo' }).click();
   await expect(dialog).toBeHidden();
 

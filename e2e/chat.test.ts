@@ -8,6 +8,7 @@ import {
   uniqueName,
   userByName,
 } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 type Fault = 'fail_before_first_token' | 'break_mid_answer';
 
@@ -77,6 +78,7 @@ test.describe('asking the tutor', () => {
     await waitForAnswer(page);
     await expect(tutorBubbles(page)).toHaveCount(1);
     await screenshot(page, 'chat-formula-answer');
+    await expectNoSeriousAxeFindings(page, 'chat with an answer');
     await tutorBubbles(page)
       .last()
       .evaluate((bubble) => bubble.scrollIntoView({ block: 'end' }));

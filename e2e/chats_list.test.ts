@@ -4,6 +4,7 @@ import type { GuestSession } from './support/guest_session';
 import { ASSISTANT, bearer, storeChat } from './support/assistant';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot, storedCollection } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 async function threadStatus(request: APIRequestContext, session: GuestSession, threadId: string) {
   const response = await request.get(`${ASSISTANT}/threads/${threadId}`, {
@@ -55,6 +56,7 @@ test('a question asked at home heads the chats list, and a swipe deletes it with
   await expect(rows.first()).toContainText('New Chat');
   await expect(rows.last()).toContainText('PhotosynthesisLast message at Mar 05, 2025 – 02:05 PM');
   await screenshot(page, 'chats-phone');
+  await expectNoSeriousAxeFindings(page, 'chats list');
   const chats = await storedCollection(request, `users/${session.uid}/chats`);
   const asked = chats.find((chat) => chat.id !== 'older')!;
   const askedThread = String(asked.data.threadId);
@@ -98,6 +100,7 @@ test('swiping from start to end keeps the chat, and an empty list offers a new c
     await expect(page.getByText('No chats created yet...')).toBeVisible({ timeout: 1000 });
   }).toPass();
   await screenshot(page, 'chats-empty');
+  await expectNoSeriousAxeFindings(page, 'empty chats list');
   await page.getByRole('button', { name: 'Start a new chat' }).click();
   await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
 });

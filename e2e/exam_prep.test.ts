@@ -14,6 +14,7 @@ import {
 } from './support/exam_prep';
 import { signInWithProfile } from './support/guest_session';
 import { analyticsEvents } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 /** Drags a finger across the row from its end edge to its start edge. */
 async function swipeAway(page: Page, row: Locator) {
@@ -42,6 +43,7 @@ test('a ready plan opens on the current week, and a day shows its links and a ca
   await expect(tile).toContainText('Biology Exam');
   await expect(tile).toContainText('(in 20 days)');
   await shoot(page, 'list-ready');
+  await expectNoSeriousAxeFindings(page, 'exam prep list');
 
   await tile.click();
   await expect(page.getByText('Exam Prep Overview')).toBeVisible();
@@ -56,6 +58,7 @@ test('a ready plan opens on the current week, and a day shows its links and a ca
   const thisWeek = page.locator('.week-timeline').nth(1);
   await expect(thisWeek.getByText('Rest Day')).toBeVisible();
   await shoot(page, 'overview-current-week');
+  await expectNoSeriousAxeFindings(page, 'exam prep plan');
 
   await thisWeek.getByRole('button', { name: /^Monday \(/ }).click();
   const day = page.getByTestId('day-detail-page');
@@ -64,6 +67,7 @@ test('a ready plan opens on the current week, and a day shows its links and a ca
   await expect(day.getByRole('heading', { name: 'Flashcards' })).toBeVisible();
   await expect(day.getByRole('link', { name: STUDY_DAY.links[0] })).toBeVisible();
   await shoot(page, 'day-detail');
+  await expectNoSeriousAxeFindings(page, 'exam prep day');
 
   const card = day.getByTestId('flash-card').first();
   await card.scrollIntoViewIfNeeded();
@@ -72,6 +76,7 @@ test('a ready plan opens on the current week, and a day shows its links and a ca
   await expect(card).toContainText('The cell membraneTap to show question');
   await expect(card).toHaveAttribute('data-side', 'answer');
   await shoot(page, 'day-detail-card-answer');
+  await expectNoSeriousAxeFindings(page, 'flash card answer');
   await card.click();
   await expect(card).toContainText('What surrounds every cell?Tap to show answer');
 
@@ -177,6 +182,7 @@ test('the wizard asks for date and subject, files the request, and the plan turn
   await openExamPrepTab(page);
   await expect(page.getByText('Input the exam subject')).toBeVisible();
   await shoot(page, 'list-empty');
+  await expectNoSeriousAxeFindings(page, 'empty exam prep list');
   await page.getByRole('button', { name: 'Prepare for an exam' }).click();
 
   await expect(page.getByRole('dialog', { name: 'New exam prep' })).toBeVisible();
@@ -188,12 +194,14 @@ test('the wizard asks for date and subject, files the request, and the plan turn
     'true',
   );
   await shoot(page, 'wizard-date');
+  await expectNoSeriousAxeFindings(page, 'new exam prep, date');
 
   await dialog.getByRole('button', { name: 'Tap to select exam date' }).click();
   const earliest = dayFromToday(7);
   await expect(calendarDay(page, earliest)).toBeEnabled();
   await expect(calendarDay(page, dayFromToday(6))).toBeDisabled();
   await shoot(page, 'wizard-calendar');
+  await expectNoSeriousAxeFindings(page, 'new exam prep, calendar');
   await page.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
   const shownDate = earliest.toLocaleDateString('en-US', {
     month: 'short',
@@ -207,10 +215,12 @@ test('the wizard asks for date and subject, files the request, and the plan turn
   await expect(subject).toBeVisible();
   await subject.fill('english');
   await shoot(page, 'wizard-subject');
+  await expectNoSeriousAxeFindings(page, 'new exam prep, subject');
   await subject.press('Enter');
   const summary = dialog.locator('.exam-dialog-summary');
   await expect(summary).toHaveText(`I have an English exam on ${shownDate}`);
   await shoot(page, 'wizard-summary');
+  await expectNoSeriousAxeFindings(page, 'new exam prep, summary');
   await dialog.getByRole('button', { name: 'Back' }).click();
   await expect(subject).toHaveValue('english');
   await dialog.getByRole('button', { name: 'Next' }).click();

@@ -7,6 +7,7 @@ import {
   uniqueName,
   userByName,
 } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 const SUBJECTS = ['Mathematics', 'English', 'Biology', 'Chemistry', 'Physics'];
 const HINTS = [
@@ -49,6 +50,7 @@ test('after a guest sign-up the home screen greets the student and offers fiftee
     }),
   );
   await screenshot(page, 'home-phone');
+  await expectNoSeriousAxeFindings(page, 'home');
 
   await page.getByRole('textbox', { name: 'Your question' }).focus();
   await expect(hint).toBeHidden();

@@ -8,6 +8,7 @@ import {
   uniqueName,
   userByName,
 } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 test('a copied invite link brings a friend whose sign-up records the referral', async ({
   page,
@@ -26,6 +27,7 @@ test('a copied invite link brings a friend whose sign-up records the referral', 
   await copy.click();
   await expect(page.getByText('Invite link copied to clipboard')).toBeVisible();
   await screenshot(page, 'invite-friends');
+  await expectNoSeriousAxeFindings(page, 'invite friends');
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toBe(await page.getByTestId('invite-link').textContent());
 

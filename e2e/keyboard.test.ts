@@ -3,6 +3,7 @@ import { storeChat } from './support/assistant';
 import { signInWithProfile } from './support/guest_session';
 import { tabTo } from './support/keyboard';
 import { expectMainScreen, screenshot, storedCollection, uniqueName } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 test('the tab bar is reached with Tab, moved along with the arrow keys and chosen with Enter or Space', async ({
   page,
@@ -57,11 +58,15 @@ test('a chat is deleted from its actions menu or the Delete key, asked first, an
   await expect(deleteChoice).toBeVisible();
   await tabTo(page, deleteChoice);
   await page.screenshot({ path: '/tmp/w15a/chat-actions-menu.png' });
+  await expectNoSeriousAxeFindings(page, 'chat row actions menu');
+  // Focused as it is here, the destructive choice keeps the danger red instead of indigo.
+  await expect(deleteChoice).toHaveCSS('color', 'rgb(185, 28, 28)');
   await page.keyboard.press('Enter');
   const confirm = page.getByRole('alertdialog', { name: 'Delete this chat?' });
   await expect(confirm).toContainText('“Fractions” and all its messages will be deleted.');
   await tabTo(page, confirm.getByRole('button', { name: 'Delete' }));
   await page.screenshot({ path: '/tmp/w15a/chat-delete-confirm.png' });
+  await expectNoSeriousAxeFindings(page, 'delete chat confirmation');
   await page.keyboard.press('Enter');
   await expect(openRow('Fractions')).toHaveCount(0);
   await expect(openRow('Photosynthesis')).toBeFocused();
@@ -192,4 +197,5 @@ test('with the keyboard alone a student signs up, asks a ready-made and a typed 
   await press('Notifications');
   await expect(page.getByRole('switch').first()).toBeVisible();
   await screenshot(page, 'keyboard-notification-settings');
+  await expectNoSeriousAxeFindings(page, 'notification settings');
 });

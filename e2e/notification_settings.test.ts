@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { signInWithProfile } from './support/guest_session';
 import { expectMainScreen, screenshot, storedDoc } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 async function openNotificationSettings(page: Page) {
   await page.goto('/');
@@ -50,6 +51,7 @@ test('without permission both switches are off and come alive once it is given',
   await expect(reminders(page)).not.toBeChecked();
   await expect(reminders(page)).toBeDisabled();
   await screenshot(page, 'notification-settings-denied');
+  await expectNoSeriousAxeFindings(page, 'notification settings without permission');
 
   const explanation = new Promise<string>((resolve) =>
     page.once('dialog', (dialog) => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { storeChat } from './support/assistant';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 const REASON = 'Sending works again once Mivo is back online.';
 
@@ -51,6 +52,7 @@ test('offline, Mivo keeps what it shows and what was typed, sends nothing, and r
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(question).toHaveValue('Why is the sky blue?');
   await screenshot(page, 'offline-home');
+  await expectNoSeriousAxeFindings(page, 'home offline');
 
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0, { timeout: 15_000 });
@@ -73,6 +75,7 @@ test('offline, Mivo keeps what it shows and what was typed, sends nothing, and r
   await message.press('Enter');
   await expect(page.getByTestId('message-bubble-user')).toHaveCount(1);
   await screenshot(page, 'offline-chat');
+  await expectNoSeriousAxeFindings(page, 'chat offline');
 
   await context.setOffline(false);
   await expect(chatSend).toBeEnabled({ timeout: 15_000 });

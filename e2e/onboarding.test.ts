@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { screenshot } from './support/signup';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 /** The filled fraction of the ring, read from the arc as it is drawn right now. */
 function ringFill(page: Page): Promise<number> {
@@ -16,6 +17,7 @@ test('the carousel pages forward, swipes back and leads to sign-up for good', as
   await expect(page.getByRole('heading', { name: "Hi, I'm Mivo!" })).toBeVisible();
   await expect.poll(() => ringFill(page)).toBeCloseTo(0.66, 2);
   await screenshot(page, 'carousel-page-1');
+  await expectNoSeriousAxeFindings(page, 'carousel, first page');
 
   await next.click();
   await expect(page.getByRole('heading', { name: 'Learn with me' })).toBeInViewport();
@@ -26,6 +28,7 @@ test('the carousel pages forward, swipes back and leads to sign-up for good', as
   await expect(done).toBeVisible();
   await expect.poll(() => ringFill(page)).toBeCloseTo(0, 2);
   await screenshot(page, 'carousel-page-3');
+  await expectNoSeriousAxeFindings(page, 'carousel, last page');
 
   const box = (await page.locator('.mivo-paged-view').boundingBox())!;
   const y = box.y + box.height / 2;

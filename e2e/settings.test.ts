@@ -14,6 +14,7 @@ import {
   userByName,
 } from './support/signup';
 import { signInWithProfile } from './support/guest_session';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 const uniqueEmail = (prefix: string) => `${uniqueName(prefix).replace(' ', '.')}@example.com`;
 
@@ -30,6 +31,7 @@ async function confirmDeletion(page: Page) {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('If yes, you will be asked to reauthenticate');
   await screenshot(page, 'settings-delete-dialog');
+  await expectNoSeriousAxeFindings(page, 'delete account dialog');
   await dialog.getByRole('button', { name: 'Delete' }).click();
 }
 
@@ -52,6 +54,7 @@ test('a guest copies the user id, links a Google account and then sees Sign Out'
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(user.id);
   await expect(page.getByTestId('app-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
   await screenshot(page, 'settings-guest');
+  await expectNoSeriousAxeFindings(page, 'settings');
 
   await pickGoogleAccount(
     page,
@@ -63,6 +66,7 @@ test('a guest copies the user id, links a Google account and then sees Sign Out'
   await expect(option(page, 'Sign Out')).toBeVisible();
   await expect(option(page, 'Link with Google Account')).toHaveCount(0);
   await screenshot(page, 'settings-linked');
+  await expectNoSeriousAxeFindings(page, 'settings, linked');
   await expect.poll(async () => (await storedDoc(request, user.path)).data?.email).toBe(email);
 });
 

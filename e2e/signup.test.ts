@@ -15,6 +15,7 @@ import {
   userByName,
 } from './support/signup';
 import { createGuest } from './support/guest_session';
+import { expectNoSeriousAxeFindings } from './support/accessibility';
 
 test('a guest signs up, lands on the main screen and stays signed in', async ({
   page,
@@ -29,9 +30,11 @@ test('a guest signs up, lands on the main screen and stays signed in', async ({
   await field.press('Enter');
   await expect(field).toBeInViewport();
   await screenshot(page, 'signup-name');
+  await expectNoSeriousAxeFindings(page, 'sign-up name step');
 
   await enterProfile(page, `  ${name} `, 'High School (9-12)');
   await screenshot(page, 'signup-sign-in');
+  await expectNoSeriousAxeFindings(page, 'sign-up sign-in step');
   await page.getByRole('button', { name: 'Continue as guest' }).click();
   await expectMainScreen(page);
   await screenshot(page, 'main-after-guest');
@@ -136,6 +139,7 @@ for (const [locale, question, options] of [
       await expect(group.getByRole('button')).toHaveCount(5);
       await expect(group.getByRole('button').first()).toHaveText(options[0]);
       await screenshot(page, `signup-grade-${locale}`);
+      await expectNoSeriousAxeFindings(page, 'sign-up level step');
       // The interface stays English; only the localized levels say they are not.
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       for (const localized of [page.getByRole('heading', { name: question }), group]) {

@@ -8,3 +8,4 @@ import '@ionic/react/css/text-alignment.css';
 import './variables.css';
 import './layout.css';
 import './toasts.css';
+import './overlays.css';

@@ -80,7 +80,7 @@ export function SettingsPage({ version }: { readonly version: string }) {
                 onTap: () => void linkWithGoogle(screen, services),
                 title: 'Link with Google Account',
               })}
-              <hr className="mivo-settings-divider" />
+              <hr className="mivo-settings-divider" aria-hidden="true" />
             </div>
           )}
           {_buildSettingsOption({

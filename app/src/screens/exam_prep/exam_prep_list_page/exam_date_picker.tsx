@@ -39,6 +39,7 @@ export function ExamDatePicker({ isOpen, onPicked, onClosed }: ExamDatePickerPro
   return (
     <IonModal
       className="exam-date-picker"
+      aria-label="Exam date"
       isOpen={isOpen}
       keepContentsMounted
       onDidDismiss={onClosed}

@@ -34,14 +34,12 @@ export function ExamPrepTile(props: ExamPrepTileProps) {
         if (!examPrep.isProcessing) onOpen();
       }}
     >
-      <button
-        type="button"
-        className="exam-prep-tile-main"
-        aria-disabled={examPrep.isProcessing}
-        aria-label={`${examPrep.subject} Exam, ${subtitle}${isPast ? ', past' : ''}`}
-      >
+      <button type="button" className="exam-prep-tile-main" aria-disabled={examPrep.isProcessing}>
+        {/* Named by what it shows, so speech input can use the words on the screen. */}
         <span className={`exam-prep-title${past}`}>{examPrep.subject} Exam</span>
+        <span className="mivo-visually-hidden">, </span>
         <span className={`exam-prep-subtitle${past}`}>{subtitle}</span>
+        {isPast && <span className="mivo-visually-hidden">, past</span>}
       </button>
       {isPast && onDelete && (
         <IonButton
