@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
+import { storeChat } from './support/assistant';
+import { signInAsNewGuest, writeDoc } from './support/guest_session';
 import { screenshot } from './support/signup';
+
+const LONG_NAME = 'Hubert Wolfeschlegelsteinhausenbergerdorff';
+const LONG_TITLE =
+  'How do photosynthesis and cellular respiration depend on each other in plant cells?';
 
 /** Scrolled into view, the element shares no pixel with the next button or the page dots. */
 async function expectUncovered(element: Locator, what: string) {
@@ -19,6 +25,30 @@ async function expectUncovered(element: Locator, what: string) {
     });
   });
   expect(overlaps, `${what} lies under the next button or the dots`).toBe(false);
+}
+
+/** Every line of the element's text is shown whole: nothing is clipped, shrunk to a stub or off-screen. */
+async function expectShownWhole(element: Locator, what: string) {
+  await element.scrollIntoViewIfNeeded();
+  const shown = await element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return {
+      clipped: node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
+      inside: box.left >= 0 && box.right <= window.innerWidth + 0.5,
+      fontPx: parseFloat(getComputedStyle(node).fontSize),
+    };
+  });
+  expect(shown, what).toEqual({ clipped: false, inside: true, fontPx: expect.any(Number) });
+  expect(shown.fontPx, `${what} is readable`).toBeGreaterThanOrEqual(16);
+}
+
+/** The two elements share no pixel. */
+async function expectApart(first: Locator, second: Locator, what: string) {
+  const a = (await first.boundingBox())!;
+  const b = (await second.boundingBox())!;
+  const overlap =
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  expect(overlap, what).toBe(false);
 }
 
 for (const size of [
@@ -52,6 +82,46 @@ for (const size of [
         await expectUncovered(option, `the option "${await option.innerText()}"`);
       }
       await screenshot(page, `layout-${size.name}-grade`);
+    });
+
+    test('a long name and a long chat title are shown whole, clear of the buttons beside them', async ({
+      page,
+      request,
+    }) => {
+      const session = await signInAsNewGuest(page, request);
+      await writeDoc(request, session, `users/${session.uid}`, {
+        email: '',
+        name: LONG_NAME,
+        grade: 'University_US',
+        examPrepCompletedNotifs: true,
+        examPrepReminderNotifs: true,
+      });
+      await storeChat(request, session, 'long', LONG_TITLE, new Date('2025-03-05T09:00:00'));
+      await page.goto('/');
+      const greeting = page.getByRole('heading', { level: 1, name: `Hi, ${LONG_NAME} 👋` });
+      await expectShownWhole(greeting, 'the greeting');
+      await screenshot(page, `layout-${size.name}-greeting`);
+
+      await page.getByRole('tab', { name: 'Chats' }).click();
+      const rowTitle = page.locator('.mivo-chat-row-title', { hasText: LONG_TITLE });
+      await expectShownWhole(rowTitle, 'the title in the chats list');
+      await expectApart(
+        rowTitle,
+        page.getByRole('button', { name: `Actions for ${LONG_TITLE}` }),
+        'the title in the chats list and its actions button',
+      );
+      await screenshot(page, `layout-${size.name}-chats`);
+
+      await rowTitle.click();
+      const title = page.getByTestId('chat-page').getByRole('heading', { level: 1 });
+      await expect(title).toHaveText(LONG_TITLE);
+      await expectShownWhole(title, 'the chat screen title');
+      await expectApart(
+        title,
+        page.getByTestId('chat-page').getByRole('button', { name: 'Back' }),
+        'the chat screen title and its back arrow',
+      );
+      await screenshot(page, `layout-${size.name}-chat-title`);
     });
   });
 }

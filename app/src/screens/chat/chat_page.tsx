@@ -5,7 +5,6 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
@@ -120,11 +119,10 @@ export function ChatPage(props: ChatPageProps) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>
-            <h1 ref={title} tabIndex={-1} className="chat-page__title">
-              {chatTitle(chats, state.chatId)}
-            </h1>
-          </IonTitle>
+          {/* Not IonTitle: a long title wraps onto more lines and the toolbar grows with it. */}
+          <h1 ref={title} tabIndex={-1} className="chat-page__title">
+            {chatTitle(chats, state.chatId)}
+          </h1>
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content} className="chat-page__content" onClick={dismissKeyboard}>

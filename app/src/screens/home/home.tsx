@@ -16,7 +16,6 @@ import type { CameraEntryDeps } from '../../widgets/camera_dialog/open_camera';
 import { useCameraEntry } from '../../widgets/camera_dialog/use_camera_entry';
 import { AskBox } from './ask_box';
 import { CHAT_CATEGORIES } from './chat_templates';
-import { useShrinkToFit } from './use_shrink_to_fit';
 import './home.css';
 
 export interface HomeScreenProps {
@@ -38,7 +37,6 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
   const input = useRef<HTMLInputElement>(null);
   const shown = useRef(true);
   const greeting = userState instanceof UserDataLoaded ? `Hi, ${userState.userData.name} 👋` : '';
-  const greetingRef = useShrinkToFit<HTMLHeadingElement>(greeting, 16);
   const online = useOnline();
   const offlineReasonId = useId();
   // While offline a question could not be sent; what was typed stays for later.
@@ -94,9 +92,7 @@ export function HomeScreen({ openChatPage, cameraDeps }: HomeScreenProps) {
 
   return (
     <IonContent className="home-content" {...scroll}>
-      <h1 ref={greetingRef} className="home-greeting">
-        {greeting}
-      </h1>
+      <h1 className="home-greeting">{greeting}</h1>
       <p className="home-ask-title">Ask me anything</p>
       <AskBox
         text={text}
