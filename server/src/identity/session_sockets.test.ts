@@ -28,7 +28,7 @@ async function post(path: string, body?: object, idToken?: string): Promise<Resp
 
 /** A store socket and a push socket of a signed-in session, as the app keeps them open. */
 async function openSockets(session: Session) {
-  const store = await StoreSocket.open(server, session.idToken);
+  const store = await StoreSocket.connect(server, session.idToken);
   const registered = await post('/api/messaging/tokens', {}, session.idToken);
   const { token } = (await registered.json()) as { token: string };
   const push = new WebSocket(`${server.baseUrl.replace(/^http/, 'ws')}/api/messaging/socket`);

@@ -41,7 +41,7 @@ it('keeps every acknowledged write after the server is killed with SIGKILL', asy
 
   const count = 300;
   try {
-    const socket = await StoreSocket.open(remote, token);
+    const socket = await StoreSocket.connect(remote, token);
     const acks: Promise<Frame>[] = [];
     for (let id = 0; id < count; id++) {
       const write = { op: 'set', path: `users/alice/chats/c${id}`, fields: { n: int(id) } };

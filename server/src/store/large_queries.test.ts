@@ -64,7 +64,7 @@ describe.each(queries)('a large live query: %s', (_name, order) => {
       await server.app.store.commit(writes as never);
     }
     const token = await server.tokenFor(uid);
-    const socket = await StoreSocket.open(server, token);
+    const socket = await StoreSocket.connect(server, token);
     const query = { collectionPath, ...order };
     socket.send({ type: 'listen', target: 1, query });
     // Sent at once, so they land while the result is still loading, and after it loaded.

@@ -54,7 +54,7 @@ describe.each(pages)('live query order: %s', (_name, page) => {
         round++;
         const uid = `u${users++}`;
         const token = await server.tokenFor(uid);
-        const socket = await StoreSocket.open(server, token);
+        const socket = await StoreSocket.connect(server, token);
         const collectionPath = `users/${uid}/mixed`;
         const query = { collectionPath, orderBy: [{ field: 'v', direction: 'asc' }], ...page };
         socket.send({ type: 'listen', target: round, query });

@@ -9,7 +9,7 @@ let server: TestServer;
 let socket: StoreSocket;
 beforeEach(async () => {
   server = await startTestServer();
-  socket = await StoreSocket.open(server, await server.tokenFor('alice'));
+  socket = await StoreSocket.connect(server, await server.tokenFor('alice'));
 });
 afterEach(async () => {
   socket.close();

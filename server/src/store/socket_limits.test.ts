@@ -17,7 +17,7 @@ afterEach(async () => {
 });
 
 async function open(uid: string): Promise<StoreSocket> {
-  const socket = await StoreSocket.open(server, await server.tokenFor(uid));
+  const socket = await StoreSocket.connect(server, await server.tokenFor(uid));
   sockets.push(socket);
   return socket;
 }

@@ -15,7 +15,7 @@ afterEach(async () => {
 });
 
 async function open(uid: string | null = 'alice'): Promise<StoreSocket> {
-  const socket = await StoreSocket.open(server, uid ? await server.tokenFor(uid) : undefined);
+  const socket = await StoreSocket.connect(server, uid ? await server.tokenFor(uid) : undefined);
   sockets.push(socket);
   return socket;
 }

@@ -8,7 +8,7 @@ export class FrameSocket {
   private waiters: { match: (frame: Frame) => boolean; resolve: (frame: Frame) => void }[] = [];
   readonly closed: Promise<{ code: number; reason: string }>;
 
-  private constructor(private readonly socket: WebSocket) {
+  protected constructor(readonly socket: WebSocket) {
     socket.on('message', (raw: Buffer) => {
       const frame = JSON.parse(raw.toString()) as Frame;
       this.frames.push(frame);
@@ -39,9 +39,9 @@ export class FrameSocket {
     this.socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
   }
 
-  /** The first frame that matches, among those seen already or arriving later. */
-  next(match: (frame: Frame) => boolean): Promise<Frame> {
-    const earlier = this.frames.find(match);
+  /** The first frame that matches, among those arriving later and, when `seen`, those seen already. */
+  next(match: (frame: Frame) => boolean, seen = true): Promise<Frame> {
+    const earlier = seen ? this.frames.find(match) : undefined;
     if (earlier) return Promise.resolve(earlier);
     return new Promise((resolve) => this.waiters.push({ match, resolve }));
   }

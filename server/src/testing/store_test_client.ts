@@ -1,30 +1,12 @@
 import { WebSocket } from 'ws';
+import { FrameSocket, type Frame } from './frame_socket.js';
 import type { TestServer } from './test_server.js';
 
-export type Frame = { type: string; [key: string]: unknown };
+export type { Frame };
 
 /** A raw store WebSocket for tests: records every frame and waits for the ones asked for. */
-export class StoreSocket {
-  readonly frames: Frame[] = [];
-  private waiters: { match: (frame: Frame) => boolean; resolve: (frame: Frame) => void }[] = [];
-  readonly closed: Promise<{ code: number; reason: string }>;
-
-  private constructor(readonly socket: WebSocket) {
-    socket.on('message', (raw: Buffer) => {
-      const frame = JSON.parse(raw.toString()) as Frame;
-      this.frames.push(frame);
-      this.waiters = this.waiters.filter((waiter) => {
-        if (!waiter.match(frame)) return true;
-        waiter.resolve(frame);
-        return false;
-      });
-    });
-    this.closed = new Promise((resolve) =>
-      socket.once('close', (code, reason) => resolve({ code, reason: reason.toString() })),
-    );
-  }
-
-  static async open(server: TestServer, idToken?: string): Promise<StoreSocket> {
+export class StoreSocket extends FrameSocket {
+  static async connect(server: TestServer, idToken?: string): Promise<StoreSocket> {
     const socket = new WebSocket(`${server.baseUrl.replace(/^http/, 'ws')}/api/store/ws`);
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     const client = new StoreSocket(socket);
@@ -35,19 +17,9 @@ export class StoreSocket {
     return client;
   }
 
-  send(frame: object): void {
-    this.socket.send(JSON.stringify(frame));
-  }
-
   /** The first frame from now on (or already seen, when `seen` is true) that matches. */
-  next(match: (frame: Frame) => boolean, seen = false): Promise<Frame> {
-    const earlier = seen ? this.frames.find(match) : undefined;
-    if (earlier) return Promise.resolve(earlier);
-    return new Promise((resolve) => this.waiters.push({ match, resolve }));
-  }
-
-  close(): void {
-    this.socket.close();
+  override next(match: (frame: Frame) => boolean, seen = false): Promise<Frame> {
+    return super.next(match, seen);
   }
 }
 
