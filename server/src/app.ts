@@ -53,13 +53,13 @@ export async function buildApp(
   } else {
     await app.register(idTokens);
     await app.register(documentStore);
+    await app.register(localServices);
     await app.register(localIdentity);
     await app.register(sinks);
     await app.register(messaging);
-    await app.register(deepLinks);
     await app.register(support);
-    await app.register(localServices);
   }
+  await app.register(deepLinks);
   await app.register(assistant);
   await app.register(examGenerator);
   await app.register(appFiles);

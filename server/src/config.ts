@@ -53,6 +53,7 @@ const schema = z.object({
   MIVO_FIREBASE_EMULATORS: booleanText.default(false),
   MIVO_EXAM_JOB_LEASE: z.coerce.number().int().min(1).max(3600).default(60),
   MIVO_RUN_LEASE: z.coerce.number().int().min(1).max(3600).default(30),
+  MIVO_LINK_BASE_URL: z.url({ protocol: /^https?$/ }).optional(),
 });
 
 /** Variables with which the admin SDK talks to an emulator instead of Firebase. */
@@ -136,6 +137,8 @@ export interface Config {
   supportPassword: Secret | undefined;
   /** Most model calls the exam content generator has under way at once, across all plans. */
   examUpstreamConcurrency: number;
+  /** Where invitation links start (the app's public address); none: the address asked. */
+  linkBaseUrl: string | undefined;
 }
 
 export class ConfigError extends Error {}
@@ -174,6 +177,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ? new Secret(values.MIVO_SUPPORT_PASSWORD)
       : undefined,
     examUpstreamConcurrency: values.MIVO_EXAM_UPSTREAM_CONCURRENCY,
+    linkBaseUrl: values.MIVO_LINK_BASE_URL?.replace(/\/+$/, ''),
     signInAttempts: values.MIVO_SIGN_IN_ATTEMPTS,
     storeRates: {
       framesPerSecond: values.MIVO_STORE_FRAMES_PER_SECOND,
@@ -228,6 +232,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     logLevel: 'silent',
     supportPassword: undefined,
     examUpstreamConcurrency: 32,
+    linkBaseUrl: undefined,
     signInAttempts: 1000,
     storeRates: { framesPerSecond: 200, commitsPerSecond: 50 },
     guestSignUpsPerHour: 1000,

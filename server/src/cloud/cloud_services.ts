@@ -10,10 +10,11 @@ import { FirebaseIdTokens } from './firebase_id_tokens.js';
 import { FirestoreActiveRuns } from './firestore_active_runs.js';
 import { FirestoreAssistantStore } from './firestore_assistant_store.js';
 import { FirestoreExamStore } from './firestore_exam_store.js';
+import { FirestoreLinkStore } from './firestore_link_store.js';
 
 /**
- * Cloud mode's identity, push delivery, assistant store, runs and exam tasks, all on Firebase,
- * in place of the local ones: nothing another server needs stays in this one.
+ * Cloud mode's identity, push delivery, assistant store, runs, exam tasks and invitation links,
+ * all on Firebase, in place of the local ones: nothing another server needs stays in this one.
  */
 export const cloudServices = fp(
   async (app) => {
@@ -33,6 +34,7 @@ export const cloudServices = fp(
       'examStore',
       new FirestoreExamStore(db, { leaseMs: cloud.examJobLeaseSeconds * 1000, log: app.log }),
     );
+    app.decorate('linkStore', new FirestoreLinkStore(db));
     app.addHook('onClose', firebase.close);
   },
   { name: 'mivo-cloud-services', dependencies: ['mivo-core'], decorators: { fastify: ['config'] } },

@@ -1,9 +1,9 @@
 import type { LinkRequest } from '@mivo/protocol/links/links';
-import { randomBytes } from 'node:crypto';
-import type { Db } from '../database.js';
+import { randomInt } from 'node:crypto';
 
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const CODE_LENGTH = 12;
+const CODE_ATTEMPTS = 5;
 
 /** A stored invitation link: who made it and what it hands to the app that opens it. */
 export interface StoredLink extends LinkRequest {
@@ -12,40 +12,35 @@ export interface StoredLink extends LinkRequest {
   readonly createdAt: number;
 }
 
-interface LinkRow {
-  code: string;
-  uid: string;
-  body: string;
-  created_at: number;
+/** Where the invitation links live: SQLite in local mode, Firestore in cloud mode. */
+export interface LinkStore {
+  /** Stores the link under a new random code; an existing code is never overwritten. */
+  create(uid: string, link: LinkRequest): Promise<StoredLink>;
+  find(code: string): Promise<StoredLink | undefined>;
+  deleteMadeBy(uid: string): Promise<void>;
 }
 
-/** Short invitation links kept in SQLite; codes are random so they cannot be guessed in turn. */
-export class LinkStore {
-  constructor(private readonly db: Db) {}
+/** A random code; at 57 symbols and 12 places, codes cannot be found by trying them in turn. */
+export function newLinkCode(): string {
+  return Array.from(
+    { length: CODE_LENGTH },
+    () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)],
+  ).join('');
+}
 
-  create(uid: string, link: LinkRequest): StoredLink {
+/**
+ * Stores the link under the first fresh code; `insert` answers false when the code is taken.
+ * A taken code is all but impossible, yet it must never hand one student's link to another.
+ */
+export async function createWithFreshCode(
+  uid: string,
+  link: LinkRequest,
+  newCode: () => string,
+  insert: (stored: StoredLink) => Promise<boolean>,
+): Promise<StoredLink> {
+  for (let attempt = 0; attempt < CODE_ATTEMPTS; attempt += 1) {
     const stored = { ...link, code: newCode(), uid, createdAt: Date.now() };
-    this.db
-      .prepare('INSERT INTO deep_links (code, uid, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(stored.code, uid, JSON.stringify(link), stored.createdAt);
-    return stored;
+    if (await insert(stored)) return stored;
   }
-
-  deleteMadeBy(uid: string): void {
-    this.db.prepare('DELETE FROM deep_links WHERE uid = ?').run(uid);
-  }
-
-  find(code: string): StoredLink | undefined {
-    const row = this.db
-      .prepare('SELECT code, uid, body, created_at FROM deep_links WHERE code = ?')
-      .get(code) as LinkRow | undefined;
-    if (!row) return undefined;
-    const body = JSON.parse(row.body) as LinkRequest;
-    return { ...body, code: row.code, uid: row.uid, createdAt: row.created_at };
-  }
-}
-
-function newCode(): string {
-  const bytes = randomBytes(CODE_LENGTH);
-  return Array.from(bytes, (byte) => CODE_ALPHABET[byte % CODE_ALPHABET.length]).join('');
+  throw new Error(`No free link code after ${CODE_ATTEMPTS} attempts.`);
 }

@@ -1,19 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { createLink, invitation, linkRoutesContract } from '../testing/link_routes_contract.js';
 import { startTestServer, type TestServer } from '../testing/test_server.js';
-
-const invitation = {
-  content: {
-    canonicalIdentifier: 'invite/alice',
-    title: 'Join Mivo',
-    contentDescription: 'Study with me on Mivo.',
-    imageUrl: 'https://mivo.example/assets/invite_image.jpg',
-    creationDate: 1_766_300_000_000,
-    locallyIndex: true,
-    publiclyIndex: true,
-    metadata: { referrerId: 'alice', referrerNotificationToken: 'tok-1' },
-  },
-  properties: { channel: 'app_invite', feature: 'sharing', tags: ['referral', 'invite'] },
-};
 
 let server: TestServer;
 beforeEach(async () => {
@@ -23,107 +10,29 @@ afterEach(async () => {
   await server.close();
 });
 
-async function createLink(body: unknown, token?: string): Promise<Response> {
-  return fetch(`${server.baseUrl}/api/links`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
+const linkServer = () => ({
+  baseUrl: server.baseUrl,
+  tokenFor: (uid: string) => server.tokenFor(uid),
+  eraseAccount: (uid: string) => server.app.accountData.erase(uid),
+});
+
+linkRoutesContract('SQLite', linkServer);
+
+it('keeps links across a restart', async () => {
+  const created = await createLink(linkServer(), invitation, await server.tokenFor('alice'));
+  const { url } = (await created.json()) as { url: string };
+  const code = url.split('/l/')[1]!;
+  await server.close({ keepData: true });
+  server = await startTestServer({ dataDir: server.dataDir });
+  const read = await fetch(`${server.baseUrl}/api/links/${code}`);
+  expect(read.status).toBe(200);
+});
+
+it('starts its links at the public address when one is set', async () => {
+  await server.close();
+  server = await startTestServer({ config: { linkBaseUrl: 'https://mivo.example' } });
+  const created = await createLink(linkServer(), invitation, await server.tokenFor('alice'));
+  expect(await created.json()).toEqual({
+    url: expect.stringMatching(/^https:\/\/mivo\.example\/l\/[A-Za-z0-9]{12}$/),
   });
-}
-
-describe('invitation links', () => {
-  it('creates a short link on this server that leads into the app with its parameters', async () => {
-    const created = await createLink(invitation, await server.tokenFor('alice'));
-    expect(created.status).toBe(201);
-    const { url } = (await created.json()) as { url: string };
-    expect(url).toMatch(new RegExp(`^${server.baseUrl}/l/[A-Za-z0-9]{12}$`));
-
-    const opened = await fetch(url, { redirect: 'manual' });
-    expect(opened.status).toBe(302);
-    const code = url.split('/l/')[1]!;
-    expect(opened.headers.get('location')).toBe(`/?link=${code}`);
-
-    const read = await fetch(`${server.baseUrl}/api/links/${code}`);
-    expect(await read.json()).toEqual({
-      params: expect.objectContaining({
-        '+clicked_branch_link': true,
-        referrerId: 'alice',
-        referrerNotificationToken: 'tok-1',
-        '~channel': 'app_invite',
-        '~feature': 'sharing',
-        '~tags': ['referral', 'invite'],
-        $canonical_identifier: 'invite/alice',
-        $og_description: 'Study with me on Mivo.',
-        $og_image_url: 'https://mivo.example/assets/invite_image.jpg',
-        '~referring_link': url,
-      }),
-    });
-  });
-
-  it('keeps links across a restart', async () => {
-    const { url } = (await (
-      await createLink(invitation, await server.tokenFor('alice'))
-    ).json()) as {
-      url: string;
-    };
-    const code = url.split('/l/')[1]!;
-    await server.close({ keepData: true });
-    server = await startTestServer({ dataDir: server.dataDir });
-    const read = await fetch(`${server.baseUrl}/api/links/${code}`);
-    expect(read.status).toBe(200);
-  });
-
-  it.each([
-    ['no token', invitation, undefined, 401],
-    ['no content', { properties: {} }, 'alice', 400],
-    [
-      'a reserved parameter name',
-      {
-        ...invitation,
-        content: { ...invitation.content, metadata: { '+clicked_branch_link': 'x' } },
-      },
-      'alice',
-      400,
-    ],
-    [
-      'a non-text parameter',
-      { ...invitation, content: { ...invitation.content, metadata: { referrerId: 7 } } },
-      'alice',
-      400,
-    ],
-    ['an unknown property', { ...invitation, properties: { alias: 'mine' } }, 'alice', 400],
-    [
-      'a script as its picture',
-      { ...invitation, content: { ...invitation.content, imageUrl: 'javascript:alert(1)' } },
-      'alice',
-      400,
-    ],
-    ['another user as referrer', invitation, 'mallory', 403],
-  ])('refuses a link with %s', async (_case, body, uid, status) => {
-    const response = await createLink(body, uid ? await server.tokenFor(uid) : undefined);
-    expect(response.status).toBe(status);
-    expect(await response.json()).toEqual({
-      error: expect.objectContaining({ code: expect.any(String) }),
-    });
-  });
-
-  it.each(['ab', 'bad%20code', 'x'.repeat(40)])(
-    'opens the app as an ordinary opening from the damaged link /l/%s',
-    async (code) => {
-      const opened = await fetch(`${server.baseUrl}/l/${code}`, { redirect: 'manual' });
-      expect(opened.status).toBe(302);
-      expect(opened.headers.get('location')).toBe('/');
-    },
-  );
-
-  it.each(['Unknown1234', 'bad%20code', '..'])(
-    'answers 404 for the unknown code %s',
-    async (code) => {
-      const response = await fetch(`${server.baseUrl}/api/links/${code}`);
-      expect(response.status).toBe(404);
-    },
-  );
 });

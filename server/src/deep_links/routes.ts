@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { notFound, permissionDenied } from '../http/errors.js';
 import { routesWith } from '../http/route_access.js';
 import { linkParams } from './link_params.js';
-import { LinkStore } from './link_store.js';
+import type { LinkStore } from './link_store.js';
 
 // Checked by the handlers: an unknown code is a 404 or an ordinary opening, not a bad request.
 const codeParams = z.object({ code: z.string() });
@@ -13,7 +13,9 @@ const codeParams = z.object({ code: z.string() });
 /** Invitation links: short links, their parameters and the opening of the app through them. */
 export const deepLinks = fp(
   async (app) => {
-    const links = new LinkStore(app.db);
+    const links = app.linkStore;
+    const shortUrl = (request: FastifyRequest, code: string) =>
+      `${app.config.linkBaseUrl ?? `${request.protocol}://${request.host}`}/l/${code}`;
     app.accountData.add('invitation links', (uid) => links.deleteMadeBy(uid));
 
     await routesWith(app, 'id-token', (scope) => {
@@ -27,7 +29,7 @@ export const deepLinks = fp(
           if (referrerId !== undefined && referrerId !== uid) {
             throw permissionDenied('A link can only name its own creator as the referrer.');
           }
-          const link = links.create(uid, request.body);
+          const link = await links.create(uid, request.body);
           return reply.status(201).send({ url: shortUrl(request, link.code) });
         },
       );
@@ -39,7 +41,7 @@ export const deepLinks = fp(
         { schema: { params: codeParams, response: { 200: linkAnswers.params } } },
         async (request) => {
           const code = linkCode.safeParse(request.params.code);
-          const link = code.success ? links.find(code.data) : undefined;
+          const link = code.success ? await links.find(code.data) : undefined;
           if (!link) throw notFound('This link does not exist.');
           return { params: linkParams(link, shortUrl(request, link.code)) };
         },
@@ -57,10 +59,12 @@ export const deepLinks = fp(
   {
     name: 'mivo-deep-links',
     dependencies: ['mivo-http', 'mivo-accounts'],
-    decorators: { fastify: ['db', 'accountData'] },
+    decorators: { fastify: ['config', 'linkStore', 'accountData'] },
   },
 );
 
-function shortUrl(request: FastifyRequest, code: string): string {
-  return `${request.protocol}://${request.host}/l/${code}`;
+declare module 'fastify' {
+  interface FastifyInstance {
+    linkStore: LinkStore;
+  }
 }

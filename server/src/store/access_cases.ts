@@ -126,6 +126,63 @@ const ownerTask = (
 
 const existingTask = [{ path: TASK, fields: taskFields({ userId: STRANGER }) }];
 
+// The server's own collections: invitation links, tutor threads and exam jobs. Even the user a
+// document names may not touch it: a link read straight from the store would skip the server's
+// checks, and a written one could send friends anywhere.
+const SERVER_DOCUMENTS = [
+  'invitationLinks/Abc123def456',
+  'assistantThreads/thread_1',
+  'examContentJobs/t1',
+];
+const namingTheOwner: CaseFields = { uid: OWNER, owner: OWNER, userId: OWNER };
+const serverOnly: AccessCase[] = SERVER_DOCUMENTS.flatMap((path): AccessCase[] => {
+  const existing = [{ path, fields: namingTheOwner }];
+  const collection = path.slice(0, path.indexOf('/'));
+  return [
+    {
+      name: `the owner gets ${path}`,
+      actor: 'owner',
+      allowed: false,
+      existing,
+      attempt: { op: 'get', path },
+    },
+    {
+      name: `the owner lists ${collection}`,
+      actor: 'owner',
+      allowed: false,
+      existing,
+      attempt: { op: 'list', collection },
+    },
+    {
+      name: `the owner creates ${path}`,
+      actor: 'owner',
+      allowed: false,
+      attempt: { op: 'create', path, fields: namingTheOwner },
+    },
+    {
+      name: `the owner updates ${path}`,
+      actor: 'owner',
+      allowed: false,
+      existing,
+      attempt: { op: 'update', path, fields: { n: 2 } },
+    },
+    {
+      name: `the owner deletes ${path}`,
+      actor: 'owner',
+      allowed: false,
+      existing,
+      attempt: { op: 'delete', path },
+    },
+    {
+      name: `a signed-out client gets ${path}`,
+      actor: 'signedOut',
+      allowed: false,
+      existing,
+      attempt: { op: 'get', path },
+    },
+  ];
+});
+
 export const ACCESS_CASES: readonly AccessCase[] = [
   ...everyOperation('owner', true),
   ...everyOperation('stranger', false),
@@ -154,6 +211,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     allowed: false,
     attempt: { op: 'get', path: 'other/x' },
   },
+
+  ...serverOnly,
 
   ownerTask('the owner creates a task', taskFields(), true),
   ownerTask('the owner creates a retry task', taskFields({ existingExamPrepId: 'e1' }), true),

@@ -32,15 +32,9 @@ const wireFields = (fields: CaseFields): WriteFields =>
 
 const tokenOf = (uid: string | undefined) => (uid ? server.tokenFor(uid) : undefined);
 
-/** Stores a document as the user it belongs to, since the local store has no admin writes. */
+/** Stores a document with the server's own rights, as the admin SDK does for Firestore. */
 async function store(path: string, fields: CaseFields): Promise<void> {
-  const writer = path.startsWith('users/') ? path.split('/')[1] : String(fields.userId);
-  const token = await tokenOf(writer);
-  const { status } = await request(server, 'POST', '/api/store/commit', {
-    token,
-    body: { writes: [{ op: 'create', path, fields: wireFields(fields) }] },
-  });
-  expect(status).toBe(200);
+  await server.app.store.commit([{ op: 'set', path, fields: wireFields(fields), merge: false }]);
 }
 
 async function decide(access: AccessCase, run: number): Promise<string> {

@@ -18,6 +18,15 @@ const taskClause = (broken: string, clause: string, failingCase: string): RuleMu
 
 export const RULE_MUTATIONS: readonly RuleMutation[] = [
   {
+    broken: 'the server-only collections may be read',
+    find: 'match /examContentToBeCreated/{taskId} {',
+    replace: `match /{document=**} {
+      allow read: if signedIn();
+    }
+    match /examContentToBeCreated/{taskId} {`,
+    failingCase: 'the owner gets invitationLinks/Abc123def456',
+  },
+  {
     broken: 'any signed-in user may use any user tree',
     find: 'if signedIn() && request.auth.uid == uid;',
     replace: 'if signedIn();',
