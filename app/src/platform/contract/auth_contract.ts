@@ -30,6 +30,8 @@ export function authContract(backend: () => ContractBackend): void {
     const guest = await auth.signInAnonymously();
     expect(guest).toMatchObject({ isAnonymous: true, email: null, providerIds: [] });
     expect(await auth.getIdToken()).toEqual(expect.any(String));
+    // Screens read the user through React's external stores, which need one value per state.
+    expect(auth.currentUser()).toBe(auth.currentUser());
     await auth.signOut();
     expect(users).toEqual([null, guest, null]);
     expect(await codeOf(auth.getIdToken())).toBe('no-current-user');

@@ -25,6 +25,7 @@ const ACCOUNT_GONE = new Set(['user-token-expired', 'user-not-found', 'user-disa
 export function createFirebaseAuth(auth: FirebaseAuth): Auth {
   const listeners = new Set<(user: AuthUser | null) => void>();
   let told: AuthUser | null = toAuthUser(auth.currentUser);
+  let current = told;
 
   // A link or re-authentication changes the user without a sign-in: its new ID token tells.
   const tell = () => {
@@ -41,7 +42,12 @@ export function createFirebaseAuth(auth: FirebaseAuth): Auth {
   };
 
   return {
-    currentUser: () => toAuthUser(auth.currentUser),
+    // The same record while the user stays the same: React's external stores loop on a new one.
+    currentUser() {
+      const user = toAuthUser(auth.currentUser);
+      if (!sameUser(user, current)) current = user;
+      return current;
+    },
 
     onUserChanged(listener): Unsubscribe {
       listeners.add(listener);
