@@ -2,7 +2,12 @@ import type { APIRequestContext } from '@playwright/test';
 import { CLOUD_PROJECT_ID } from './cloud_project';
 
 /** A Firestore value as the emulator's REST answer spells it. */
-type RestValue = { stringValue?: string; booleanValue?: boolean; timestampValue?: string };
+type RestValue = {
+  stringValue?: string;
+  booleanValue?: boolean;
+  timestampValue?: string;
+  nullValue?: null;
+};
 
 export interface RestDocument {
   readonly id: string;
@@ -24,7 +29,9 @@ export async function emulatorCollection(
     fields: Object.fromEntries(
       Object.entries(document.fields ?? {}).map(([name, value]) => [
         name,
-        value.stringValue ?? value.booleanValue ?? value.timestampValue,
+        'nullValue' in value
+          ? null
+          : (value.stringValue ?? value.booleanValue ?? value.timestampValue),
       ]),
     ),
   }));

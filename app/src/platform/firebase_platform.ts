@@ -29,6 +29,7 @@ import { createNativeMessaging } from './messaging/firebase/native_messaging';
 import type { Platform } from './platform';
 import { createServerServices } from './server_services';
 import { createServerConnectivity } from './connectivity/web/server_connectivity';
+import { createFirebaseSocialAppEvents } from './social_app_events/firebase/firebase_social_app_events';
 
 export interface CloudSettings {
   /** The cloud-mode Mivo server: crash sink, invitation links, support chat. */
@@ -61,11 +62,14 @@ export async function createFirebasePlatform(
   const analytics = native
     ? createNativeAnalytics(FirebaseAnalytics)
     : ((await createFirebaseWebAnalytics(app)) ?? createUnrecordedAnalytics());
+  // Invitation links come from the cloud-mode server; their events, like every other, go to
+  // Firebase Analytics.
   const server = createServerServices(settings.serverUrl, auth, analytics);
   return {
     ...server,
     ...createDeviceServices(),
     auth,
+    socialAppEvents: createFirebaseSocialAppEvents(analytics),
     store: createFirebaseDocumentStore(db),
     messaging: native
       ? createNativeMessaging(FirebaseMessaging)
