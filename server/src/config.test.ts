@@ -13,6 +13,10 @@ describe('readConfig', () => {
       examUpstreamConcurrency: 32,
     });
     expect(readConfig({ MIVO_UPSTREAM_IDLE_TIMEOUT: '90' }).upstreamIdleTimeoutSeconds).toBe(90);
+    expect(readConfig({}).linkBaseUrl).toBeUndefined();
+    expect(readConfig({ MIVO_LINK_BASE_URL: 'https://mivo.web.app/' }).linkBaseUrl).toBe(
+      'https://mivo.web.app',
+    );
   });
 
   it.each([
@@ -23,6 +27,7 @@ describe('readConfig', () => {
     [{ MIVO_UPSTREAM_IDLE_TIMEOUT: '0' }, 'MIVO_UPSTREAM_IDLE_TIMEOUT'],
     [{ MIVO_SUPPORT_PASSWORD: 'short' }, 'MIVO_SUPPORT_PASSWORD'],
     [{ MIVO_EXAM_UPSTREAM_CONCURRENCY: '0' }, 'MIVO_EXAM_UPSTREAM_CONCURRENCY'],
+    [{ MIVO_LINK_BASE_URL: 'javascript:alert(1)' }, 'MIVO_LINK_BASE_URL'],
   ])('names a bad setting: %o', (env, name) => {
     expect(() => readConfig(env)).toThrow(name);
   });
