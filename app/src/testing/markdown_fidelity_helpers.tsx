@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { TextBuffer } from '../classes/message';
 import { blockGroupsOf } from '../widgets/markdown/block_structure';
-import { MarkdownView } from '../widgets/markdown/markdown_block';
+import { MarkdownView } from '../widgets/markdown/markdown_view';
 import { markdownBlocksOf } from '../widgets/markdown/markdown_blocks_of';
 import { MarkdownText } from '../widgets/markdown/markdown_text';
 import { normalizeMath } from '../widgets/markdown/math_delimiters';

@@ -1,11 +1,6 @@
 import type { RootContent } from 'mdast';
-import remarkGfm from 'remark-gfm';
-import remarkMath from 'remark-math';
-import remarkParse from 'remark-parse';
-import { unified } from 'unified';
 import { formulaLayoutOf } from './math_delimiters';
-
-const parser = unified().use(remarkParse).use(remarkGfm).use(remarkMath).freeze();
+import { markdownParser } from './markdown_parser';
 
 /** A run of top-level blocks that is drawn on its own: its nodes and where its lines lie. */
 export interface BlockGroup {
@@ -24,7 +19,7 @@ export interface BlockGroup {
 export function blockGroupsOf(text: string): BlockGroup[] {
   const groups: { nodes: RootContent[]; start: number; end: number }[] = [];
   let previous: RootContent | null = null;
-  for (const node of parser.parse(structureOf(text)).children) {
+  for (const node of markdownParser.parse(structureOf(text)).children) {
     const start = text.lastIndexOf('\n', node.position!.start.offset! - 1) + 1;
     const end = node.position!.end.offset!;
     const group = groups.at(-1);

@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import type * as ReactMarkdown from 'react-markdown';
 import { TextBuffer } from '../../classes/message';
 import { MarkdownText } from './markdown_text';
 import { loadMathRenderer } from './math_renderer';
+import type * as MarkdownViewModule from './markdown_view';
 
 const renderedSources = vi.hoisted(() => [] as string[]);
 
-vi.mock('react-markdown', async (importOriginal) => {
-  const actual = await importOriginal<typeof ReactMarkdown>();
+vi.mock('./markdown_view', async (importOriginal) => {
+  const actual = await importOriginal<typeof MarkdownViewModule>();
   return {
     ...actual,
-    default: (props: Parameters<typeof actual.default>[0]) => {
-      renderedSources.push(String(props.children));
-      return actual.default(props);
+    MarkdownView: (props: Parameters<typeof actual.MarkdownView>[0]) => {
+      renderedSources.push(props.markdown);
+      return actual.MarkdownView(props);
     },
   };
 });

@@ -1,0 +1,43 @@
+import type { Components } from 'hast-util-to-jsx-runtime';
+import { MathFormula, PendingFormula } from './math_formula';
+import { OPEN_FORMULA_MARK } from './math_delimiters';
+import type { TexRenderer } from './math_renderer';
+
+function mathKind(className: unknown): 'inline' | 'display' | null {
+  const names = Array.isArray(className) ? className.join(' ') : String(className ?? '');
+  if (!names.includes('language-math')) return null;
+  return names.includes('math-display') ? 'display' : 'inline';
+}
+
+/** How the message view draws formulas, links and tables. */
+export function componentsFor(render: TexRenderer | null): Components {
+  return {
+    a: ({ node: _node, ...props }) => <a {...props} target="_blank" rel="noopener noreferrer" />,
+    table: ({ node: _node, ...props }) => (
+      <div className="md-scroll">
+        <table {...props} />
+      </div>
+    ),
+    pre: ({ node, ...props }) => {
+      const child = node?.children[0];
+      const isMath =
+        child?.type === 'element' && mathKind(child.properties['className']) === 'display';
+      return isMath ? <>{props.children}</> : <pre {...props} />;
+    },
+    code: ({ node: _node, className, children, ...props }) => {
+      const kind = mathKind(className);
+      if (!kind)
+        return (
+          <code className={className} {...props}>
+            {children}
+          </code>
+        );
+      const tex = String(children ?? '').trim();
+      const display = kind === 'display';
+      if (tex.endsWith(OPEN_FORMULA_MARK)) {
+        return <PendingFormula tex={tex.slice(0, -1).trim()} display={display} render={render} />;
+      }
+      return <MathFormula tex={tex} display={display} render={render} />;
+    },
+  };
+}
