@@ -1,4 +1,7 @@
 import type { Components } from 'hast-util-to-jsx-runtime';
+import { useLayoutEffect, useRef } from 'react';
+import type { ComponentProps } from 'react';
+import { watchClippedEdges } from './clipped_edges';
 import { MathFormula, PendingFormula } from './math_formula';
 import { OPEN_FORMULA_MARK } from './math_delimiters';
 import type { TexRenderer } from './math_renderer';
@@ -9,15 +12,25 @@ function mathKind(className: unknown): 'inline' | 'display' | null {
   return names.includes('math-display') ? 'display' : 'inline';
 }
 
+/** A table that scrolls sideways in its own box when it is wider than the bubble. */
+function ScrollingTable(props: ComponentProps<'table'>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () => watchClippedEdges(scroller.current!, scroller.current!.firstElementChild),
+    [],
+  );
+  return (
+    <div ref={scroller} className="md-scroll">
+      <table {...props} />
+    </div>
+  );
+}
+
 /** How the message view draws formulas, links and tables. */
 export function componentsFor(render: TexRenderer | null): Components {
   return {
     a: ({ node: _node, ...props }) => <a {...props} target="_blank" rel="noopener noreferrer" />,
-    table: ({ node: _node, ...props }) => (
-      <div className="md-scroll">
-        <table {...props} />
-      </div>
-    ),
+    table: ({ node: _node, ...props }) => <ScrollingTable {...props} />,
     pre: ({ node, ...props }) => {
       const child = node?.children[0];
       const isMath =

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { watchClippedEdges } from './clipped_edges';
 import type { TexRenderer } from './math_renderer';
 
 interface MathFormulaProps {
@@ -14,12 +15,18 @@ function classNameOf(display: boolean): string {
 
 /** A typeset formula; a quiet placeholder of its kind until KaTeX has loaded. */
 export const MathFormula = memo(function MathFormula({ tex, display, render }: MathFormulaProps) {
+  const element = useRef<HTMLDivElement & HTMLSpanElement>(null);
+  const html = render?.typeset(tex, display);
+  useLayoutEffect(() => {
+    const scroller = display && element.current?.querySelector('.katex-display');
+    return scroller ? watchClippedEdges(scroller) : undefined;
+  }, [html, display]);
   const Tag = display ? 'div' : 'span';
   const className = classNameOf(display);
-  if (!render) return <Tag className={`${className} md-math--placeholder`} aria-hidden="true" />;
-  return (
-    <Tag className={className} dangerouslySetInnerHTML={{ __html: render.typeset(tex, display) }} />
-  );
+  if (html === undefined) {
+    return <Tag className={`${className} md-math--placeholder`} aria-hidden="true" />;
+  }
+  return <Tag ref={element} className={className} dangerouslySetInnerHTML={{ __html: html }} />;
 });
 
 /**
@@ -31,6 +38,7 @@ export function PendingFormula({ tex, display, render }: MathFormulaProps) {
   const element = useRef<HTMLSpanElement>(null);
   const latest = useRef({ tex, display });
   const frame = useRef<number | null>(null);
+  const unwatch = useRef<(() => void) | null>(null);
   const [typeset, setTypeset] = useState(false);
   useLayoutEffect(() => {
     latest.current = { tex, display };
@@ -40,6 +48,11 @@ export function PendingFormula({ tex, display, render }: MathFormulaProps) {
       const { tex: arrived, display: kind } = latest.current;
       if (!element.current || arrived === '') return;
       const drawn = render.typesetPartial(arrived, kind, element.current);
+      const scroller = drawn && kind && element.current.querySelector('.katex-display');
+      if (scroller) {
+        unwatch.current?.();
+        unwatch.current = watchClippedEdges(scroller);
+      }
       // In the same frame, so the formula is never drawn inside its placeholder's box.
       if (drawn) flushSync(() => setTypeset(true));
     });
@@ -47,6 +60,7 @@ export function PendingFormula({ tex, display, render }: MathFormulaProps) {
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      unwatch.current?.();
     },
     [],
   );
