@@ -33,6 +33,12 @@ export class MarkdownBlockSplitter {
   private tail = '';
   private parsed = 0;
   private lastStart = 0;
+  /**
+   * A blank line followed the last block when it was parsed, so what comes next most likely
+   * starts a block of its own: drawn with the one before, it would move to a block of its own as
+   * soon as its line ends, and be drawn anew there.
+   */
+  private blankAfterLast = false;
   private open: Piece[] = [];
   private allDefinitions = new Map<string, string>();
 
@@ -48,7 +54,8 @@ export class MarkdownBlockSplitter {
     // with that block is right whatever it turns out to start, so it needs no parse (unless
     // that block may define a link, which other blocks must see as it grows).
     const last = this.tail.slice(this.lastStart);
-    if (this.open.length > 0 && !/[\n[\]]/.test(added) && !last.includes(']:')) {
+    const extendsLast = this.open.length > 0 && !this.blankAfterLast;
+    if (extendsLast && !/[\n[\]]/.test(added) && !last.includes(']:')) {
       this.open[this.open.length - 1] = pieceOf(last, '');
     } else this.parse();
     this.parsed = this.tail.length;
@@ -68,6 +75,8 @@ export class MarkdownBlockSplitter {
     for (const group of groups.slice(done)) collectDefinitions(group.nodes, this.allDefinitions);
     if (done < groups.length) this.tail = this.tail.slice(groups[done]!.start);
     this.lastStart = (groups.at(-1)?.start ?? 0) - (groups[done]?.start ?? 0);
+    const lastEnd = (groups.at(-1)?.end ?? 0) - (groups[done]?.start ?? 0);
+    this.blankAfterLast = /\n[ \t]*\n/.test(this.tail.slice(lastEnd));
   }
 
   // The last block runs to the end of the text, white space included, as it is drawn there.

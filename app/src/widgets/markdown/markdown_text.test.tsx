@@ -62,6 +62,22 @@ describe('MarkdownText', () => {
     expect(screen.getByText('Third')).toBeInTheDocument();
   });
 
+  it('keeps the paragraph after a table or heading where it is when its first line ends', async () => {
+    for (const before of ['| a |\n|---|\n| 1 |\n\n', '### Part 2\n\n']) {
+      const text = new TextBuffer(before);
+      const { container, unmount } = render(<MarkdownText text={text} streaming />);
+      await appendAndDraw(text, '**Step 9.**');
+      await appendAndDraw(text, ' Take $x$');
+      const paragraph = container.querySelector('p');
+      await appendAndDraw(text, ' and go.\n\nNext');
+      expect(container.querySelector('p')).toBe(paragraph);
+      expect(renderedSources.filter((source) => source.includes(before.trim()))).not.toContainEqual(
+        expect.stringContaining('Step'),
+      );
+      unmount();
+    }
+  });
+
   it('draws once a frame, however many deltas arrive in it', async () => {
     const text = new TextBuffer('First');
     render(<MarkdownText text={text} streaming />);
