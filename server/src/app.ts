@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { accounts } from './accounts/accounts_plugin.js';
 import { assistant } from './assistant/routes.js';
 import type { Config } from './config.js';
+import { cloudErasure } from './cloud/cloud_erasure.js';
+import { cloudMessaging } from './cloud/cloud_messaging.js';
 import { cloudServices } from './cloud/cloud_services.js';
 import { core } from './core.js';
 import { deepLinks } from './deep_links/routes.js';
@@ -49,6 +51,7 @@ export async function buildApp(
   // and delivers pushes, and the app talks to it directly; the server keeps no state of its own.
   if (config.mode === 'cloud') {
     await app.register(cloudServices);
+    await app.register(cloudMessaging);
     await app.register(cloudCrashSink);
   } else {
     await app.register(idTokens);
@@ -62,6 +65,7 @@ export async function buildApp(
   await app.register(deepLinks);
   await app.register(assistant);
   await app.register(examGenerator);
+  if (config.mode === 'cloud') await app.register(cloudErasure);
   await app.register(appFiles);
   return app;
 }

@@ -47,6 +47,8 @@ describe('readConfig', () => {
         storageBucket: 'mivo-school.firebasestorage.app',
         examJobLeaseSeconds: 60,
         runLeaseSeconds: 30,
+        erasureSweepIntervalSeconds: 3600,
+        erasureLeaseSeconds: 60,
       });
       expect(readConfig({}).cloud).toBeUndefined();
     });

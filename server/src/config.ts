@@ -54,6 +54,8 @@ const schema = z.object({
   MIVO_EXAM_JOB_LEASE: z.coerce.number().int().min(1).max(3600).default(60),
   MIVO_RUN_LEASE: z.coerce.number().int().min(1).max(3600).default(30),
   MIVO_LINK_BASE_URL: z.url({ protocol: /^https?$/ }).optional(),
+  MIVO_ERASURE_SWEEP_INTERVAL: z.coerce.number().int().min(1).max(604800).default(3600),
+  MIVO_ERASURE_LEASE: z.coerce.number().int().min(1).max(3600).default(60),
 });
 
 /** Variables with which the admin SDK talks to an emulator instead of Firebase. */
@@ -100,6 +102,10 @@ export interface CloudConfig {
   examJobLeaseSeconds: number;
   /** Seconds a run counts as under way without a renewal from the server streaming it. */
   runLeaseSeconds: number;
+  /** Seconds between two sweeps that erase the data of deleted accounts. */
+  erasureSweepIntervalSeconds: number;
+  /** Seconds a sweep stays with its server without a renewal before another takes it over. */
+  erasureLeaseSeconds: number;
   /** The emulators' host:port addresses in tests; none in a deployment. */
   emulatorHosts?: readonly string[];
 }
@@ -213,6 +219,8 @@ function cloudConfig(values: z.infer<typeof schema>, env: NodeJS.ProcessEnv): Cl
     storageBucket: values.MIVO_FIREBASE_STORAGE_BUCKET ?? `${projectId}.firebasestorage.app`,
     examJobLeaseSeconds: values.MIVO_EXAM_JOB_LEASE,
     runLeaseSeconds: values.MIVO_RUN_LEASE,
+    erasureSweepIntervalSeconds: values.MIVO_ERASURE_SWEEP_INTERVAL,
+    erasureLeaseSeconds: values.MIVO_ERASURE_LEASE,
   };
 }
 

@@ -26,6 +26,7 @@ import { firebaseSettings } from './firebase/firebase_settings';
 import { createGoogleIdentitySignIn } from './google_sign_in/web/google_identity_sign_in';
 import { createFirebaseWebMessaging } from './messaging/firebase/firebase_web_messaging';
 import { createNativeMessaging } from './messaging/firebase/native_messaging';
+import { withRegisteredTokens } from './messaging/firebase/registered_tokens';
 import type { Platform } from './platform';
 import { createServerServices } from './server_services';
 import { createServerConnectivity } from './connectivity/web/server_connectivity';
@@ -71,12 +72,15 @@ export async function createFirebasePlatform(
     auth,
     socialAppEvents: createFirebaseSocialAppEvents(analytics),
     store: createFirebaseDocumentStore(db),
-    messaging: native
-      ? createNativeMessaging(FirebaseMessaging)
-      : createFirebaseWebMessaging({
-          vapidKey: firebase.vapidKey,
-          messaging: async () => ((await messagingSupported()) ? getMessaging(app) : null),
-        }),
+    messaging: withRegisteredTokens(
+      native
+        ? createNativeMessaging(FirebaseMessaging)
+        : createFirebaseWebMessaging({
+            vapidKey: firebase.vapidKey,
+            messaging: async () => ((await messagingSupported()) ? getMessaging(app) : null),
+          }),
+      { serverUrl: settings.serverUrl, auth },
+    ),
     // On the web Crashlytics has no SDK: crashes go to the server's sink.
     crashReporting: native
       ? createNativeCrashReporting(FirebaseCrashlytics)

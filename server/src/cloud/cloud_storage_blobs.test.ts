@@ -15,8 +15,6 @@ beforeAll(async () => {
   const firebase = firebaseAdminApp({
     projectId: 'demo-mivo-blobs',
     storageBucket: 'demo-mivo-blobs.firebasestorage.app',
-    examJobLeaseSeconds: 60,
-    runLeaseSeconds: 30,
   });
   close = firebase.close;
   blobs = new CloudStorageBlobs(

@@ -1,10 +1,14 @@
 import { pushMessage } from '@mivo/protocol/push/push_frames';
 import type { Messaging } from 'firebase-admin/messaging';
 import type { PushInput, PushService } from '../messaging/push_service.js';
+import type { FirestorePushTokens } from './firestore_push_tokens.js';
 
 /** Push messages through Firebase Cloud Messaging. */
 export class FcmPushService implements PushService {
-  constructor(private readonly messaging: Messaging) {}
+  constructor(
+    private readonly messaging: Messaging,
+    private readonly tokens: Pick<FirestorePushTokens, 'ownerOf'>,
+  ) {}
 
   async send(token: string, message: PushInput): Promise<{ delivered: number }> {
     const { notification, data } = pushMessage.parse(message);
@@ -13,10 +17,10 @@ export class FcmPushService implements PushService {
   }
 
   /**
-   * FCM does not say whose device a token is: the token comes from the task its own user wrote,
-   * which the rules allow to no one else.
+   * FCM does not say whose device a token is, and a task may name any token its writer likes:
+   * only a token the user's own signed-in app registered is theirs.
    */
-  mayReach(): boolean {
-    return true;
+  async mayReach(token: string, uid: string): Promise<boolean> {
+    return (await this.tokens.ownerOf(token)) === uid;
   }
 }

@@ -7,7 +7,10 @@ import type { CloudConfig } from '../config.js';
  * apart. Credentials are the platform's default ones (a service account on Cloud Run, or
  * GOOGLE_APPLICATION_CREDENTIALS).
  */
-export function firebaseAdminApp(cloud: CloudConfig): { app: App; close: () => Promise<void> } {
+export function firebaseAdminApp(cloud: Pick<CloudConfig, 'projectId' | 'storageBucket'>): {
+  app: App;
+  close: () => Promise<void>;
+} {
   const app = initializeApp(
     { projectId: cloud.projectId, storageBucket: cloud.storageBucket },
     `mivo-${randomUUID()}`,

@@ -13,6 +13,7 @@ import {
   type MessageRecord,
   type ThreadRecord,
 } from '../assistant/records.js';
+import type { DataOwners } from './data_owners.js';
 import type { FileBlobs } from './file_blobs.js';
 
 export const THREADS = 'assistantThreads';
@@ -86,6 +87,7 @@ export class FirestoreAssistantStore implements AssistantStore {
   constructor(
     private readonly db: Firestore,
     private readonly blobs: FileBlobs,
+    private readonly owners: DataOwners,
   ) {}
 
   private thread(id: string) {
@@ -97,12 +99,15 @@ export class FirestoreAssistantStore implements AssistantStore {
   }
 
   async insertThread(thread: ThreadRecord): Promise<void> {
-    await this.thread(thread.id).create({
+    const batch = this.db.batch();
+    batch.create(this.thread(thread.id), {
       owner: thread.owner,
       createdAt: thread.createdAt,
       metadata: JSON.stringify(thread.metadata),
       nextSeq: 0,
     } satisfies z.infer<typeof threadDoc>);
+    this.owners.recordIn(batch, thread.owner);
+    await batch.commit();
   }
 
   async findThread(id: string, owner: string): Promise<ThreadRecord | undefined> {
@@ -166,10 +171,10 @@ export class FirestoreAssistantStore implements AssistantStore {
     // The bytes first: a record never names bytes that are not there.
     await this.blobs.save(blobName(file.id), bytes, file.mimeType);
     const { id, ...fields } = file;
-    await this.db
-      .collection(FILES)
-      .doc(id)
-      .create(fields satisfies z.infer<typeof fileDoc>);
+    const batch = this.db.batch();
+    batch.create(this.db.collection(FILES).doc(id), fields satisfies z.infer<typeof fileDoc>);
+    this.owners.recordIn(batch, file.owner);
+    await batch.commit();
   }
 
   async findFile(id: string, owner: string): Promise<FileRecord | undefined> {

@@ -17,7 +17,7 @@ const available = emulatorsAvailable(suite);
 const log: FastifyBaseLogger = Fastify({ logger: false }).log;
 const noPush: PushService = {
   send: async () => ({ delivered: 0 }),
-  mayReach: () => false,
+  mayReach: async () => false,
 };
 
 function taskData(uid: string) {
@@ -139,7 +139,7 @@ describe.skipIf(!available)(suite, () => {
         sent.push({ token, data: message.data });
         return { delivered: 1 };
       },
-      mayReach: () => true,
+      mayReach: async () => true,
     };
     const store = new FirestoreExamStore(firebase.firestore(), { leaseMs: 60_000, log });
     const made = new ExamContentGenerator({

@@ -7,6 +7,7 @@ import {
   newLinkCode,
   type StoredLink,
 } from '../deep_links/link_store.js';
+import type { DataOwners } from './data_owners.js';
 
 /** Kept for the server alone: the rules file lets no client read or write it. */
 export const LINKS = 'invitationLinks';
@@ -25,17 +26,23 @@ const linkDoc = z.object({
 export class FirestoreLinkStore implements LinkStore {
   constructor(
     private readonly db: Firestore,
+    private readonly owners: DataOwners,
     private readonly newCode: () => string = newLinkCode,
   ) {}
 
   create(uid: string, link: LinkRequest): Promise<StoredLink> {
     return createWithFreshCode(uid, link, this.newCode, async (stored) => {
       const { content, properties } = link;
+      const batch = this.db.batch();
+      batch.create(this.db.collection(LINKS).doc(stored.code), {
+        uid,
+        createdAt: stored.createdAt,
+        content,
+        properties,
+      });
+      this.owners.recordIn(batch, uid);
       try {
-        await this.db
-          .collection(LINKS)
-          .doc(stored.code)
-          .create({ uid, createdAt: stored.createdAt, content, properties });
+        await batch.commit();
         return true;
       } catch (error) {
         if ((error as { code?: unknown }).code === ALREADY_EXISTS) return false;

@@ -21,6 +21,8 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
     storageBucket: `${projectId}.firebasestorage.app`,
     examJobLeaseSeconds: 60,
     runLeaseSeconds: 30,
+    erasureSweepIntervalSeconds: 3600,
+    erasureLeaseSeconds: 60,
   };
   let app: FastifyInstance;
   let baseUrl = '';

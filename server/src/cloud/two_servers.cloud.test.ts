@@ -2,6 +2,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 import { Timestamp } from 'firebase-admin/firestore';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssistantClient, deltaText, eventNames } from '../testing/assistant_client.js';
+import { AuthEmulatorAccounts } from '../testing/auth_emulator.js';
 import { CloudServerProcess } from '../testing/cloud_server_process.js';
 import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
 
@@ -27,19 +28,8 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   let db: Firestore;
   let servers: CloudServerProcess[] = [];
 
-  /** A guest account of the Auth emulator, signed in as the app's SDK would. */
-  async function signUp(): Promise<{ uid: string; idToken: string }> {
-    const response = await fetch(
-      `http://${firebase.emulators.authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{"returnSecureToken":true}',
-      },
-    );
-    const body = (await response.json()) as { localId: string; idToken: string };
-    return { uid: body.localId, idToken: body.idToken };
-  }
+  const accounts = () => new AuthEmulatorAccounts(firebase.emulators.authHost);
+  const signUp = () => accounts().signUp();
 
   const client = (server: CloudServerProcess, idToken: string) =>
     new AssistantClient(`${server.baseUrl}/api/assistant/v1`, idToken);
@@ -116,14 +106,7 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
     );
     expect((await client(b, 'not-a-token').call('GET', `/threads/${threadId}`)).status).toBe(401);
     // A deleted account's token is refused while it has not expired yet.
-    await fetch(
-      `http://${firebase.emulators.authHost}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ idToken: stranger.idToken }),
-      },
-    );
+    await accounts().delete(stranger.idToken);
     expect((await client(a, stranger.idToken).call('GET', `/threads/${threadId}`)).status).toBe(
       401,
     );

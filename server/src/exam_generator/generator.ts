@@ -227,7 +227,7 @@ export class ExamContentGenerator {
 
   /** Stores the outcome and ends the job in one commit; true when a push message is due. */
   private async finish(job: Job, outcome: Outcome): Promise<boolean> {
-    const notify = 'weeks' in outcome && this.wantsPush(job);
+    const notify = 'weeks' in outcome && (await this.wantsPush(job));
     try {
       await this.deps.store.commitHeld(
         jobPath(job),
@@ -297,10 +297,12 @@ export class ExamContentGenerator {
   }
 
   /** A push goes only to a device of the plan's own student. */
-  private wantsPush(job: Job): boolean {
+  private async wantsPush(job: Job): Promise<boolean> {
     const token = job.notificationToken;
     return (
-      job.examPrepCompletedNotifs && token !== '' && this.deps.push.mayReach(token, job.userId)
+      job.examPrepCompletedNotifs &&
+      token !== '' &&
+      (await this.deps.push.mayReach(token, job.userId))
     );
   }
 

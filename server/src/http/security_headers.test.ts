@@ -42,6 +42,8 @@ it('lets the app built for cloud mode reach Firebase, and in tests the emulators
     storageBucket: 'demo-mivo.firebasestorage.app',
     examJobLeaseSeconds: 60,
     runLeaseSeconds: 30,
+    erasureSweepIntervalSeconds: 3600,
+    erasureLeaseSeconds: 60,
     emulatorHosts: ['127.0.0.1:9099', '127.0.0.1:8088'],
   };
   const policy = appContentSecurityPolicy({ cloud });

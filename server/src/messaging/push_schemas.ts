@@ -15,3 +15,9 @@ export const devPushBody = z.union([
 ]);
 
 export const registrationAnswer = z.strictObject({ token: pushToken });
+
+/** A Cloud Messaging registration token as a device's SDK gives it. */
+const fcmToken = z.string().regex(/^[A-Za-z0-9_:.-]{20,4096}$/, 'is not a push token');
+
+export const fcmRegistrationBody = z.strictObject({ token: fcmToken });
+export const fcmRegistrationAnswer = z.strictObject({ token: fcmToken });

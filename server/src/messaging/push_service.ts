@@ -20,7 +20,7 @@ export interface PushService {
    */
   send(token: string, message: PushInput): Promise<{ delivered: number }>;
   /** Whether a message for the user may go to this token: it is one of the user's devices. */
-  mayReach(token: string, uid: string): boolean;
+  mayReach(token: string, uid: string): Promise<boolean>;
 }
 
 /** Delivery over the app's WebSocket; messages for a device that is not connected wait for it. */
@@ -48,7 +48,7 @@ export class LocalPushService implements PushService {
     }
   }
 
-  mayReach(token: string, uid: string): boolean {
+  async mayReach(token: string, uid: string): Promise<boolean> {
     return this.tokens.ownerOf(token) === uid;
   }
 

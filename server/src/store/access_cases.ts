@@ -133,6 +133,9 @@ const SERVER_DOCUMENTS = [
   'invitationLinks/Abc123def456',
   'assistantThreads/thread_1',
   'examContentJobs/t1',
+  'pushTokens/token1',
+  'dataOwners/alice',
+  'serverLeases/erasureSweep',
 ];
 const namingTheOwner: CaseFields = { uid: OWNER, owner: OWNER, userId: OWNER };
 const serverOnly: AccessCase[] = SERVER_DOCUMENTS.flatMap((path): AccessCase[] => {

@@ -39,6 +39,15 @@ export const RULE_MUTATIONS: readonly RuleMutation[] = [
     failingCase: 'the owner sets users/alice/chats/c1',
   },
   {
+    broken: 'push tokens are open to signed-in users',
+    find: 'match /databases/{database}/documents {',
+    replace: `match /databases/{database}/documents {
+    match /pushTokens/{entry} {
+      allow read, write: if request.auth != null;
+    }`,
+    failingCase: 'the owner gets pushTokens/token1',
+  },
+  {
     broken: 'tasks may be updated',
     find: 'allow create: if signedIn()',
     replace: 'allow create, update: if signedIn()',

@@ -39,8 +39,6 @@ export function useEmulatedFirebase(projectId: string): EmulatedFirebase {
       const { app, close } = firebaseAdminApp({
         projectId,
         storageBucket: `${projectId}.firebasestorage.app`,
-        examJobLeaseSeconds: 60,
-        runLeaseSeconds: 30,
       });
       closers.push(close);
       return getFirestore(app);

@@ -14,6 +14,10 @@ export interface NativeMessagingPlugin {
   }>;
   getToken(): Promise<{ token: string }>;
   addListener(
+    event: 'tokenReceived',
+    listener: (event: { token: string }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+  addListener(
     event: 'notificationReceived' | 'notificationActionPerformed',
     listener: (event: { notification: NativeNotification }) => void,
   ): Promise<{ remove(): Promise<void> }>;

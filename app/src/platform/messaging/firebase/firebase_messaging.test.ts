@@ -116,4 +116,15 @@ describe('push on a device through the plugin', () => {
     await vi.waitFor(() => expect(removed).toEqual(['notificationActionPerformed']));
     expect(opened).toEqual([{ data: { examPrepId: 'e1' }, notification: { title: 'Ready' } }]);
   });
+
+  it('tells of a token the plugin is given anew', async () => {
+    const { fake, listeners } = plugin('granted');
+    const tokens: string[] = [];
+    createNativeMessaging(fake).onTokenRefresh?.((token) => tokens.push(token));
+    await Promise.resolve();
+    (listeners.get('tokenReceived') as unknown as (event: { token: string }) => void)({
+      token: 'new-device-token',
+    });
+    expect(tokens).toEqual(['new-device-token']);
+  });
 });

@@ -2,10 +2,11 @@ import type {
   NativeMessagingPlugin,
   NativeNotification,
 } from '../../firebase/native_firebase_plugins';
-import type { Messaging, NotificationPermission, RemoteMessage } from '../messaging';
+import type { NotificationPermission, RemoteMessage } from '../messaging';
+import type { RefreshingMessaging } from './registered_tokens';
 
 /** Cloud Messaging on a device, through the Capacitor Firebase messaging plugin. */
-export function createNativeMessaging(plugin: NativeMessagingPlugin): Messaging {
+export function createNativeMessaging(plugin: NativeMessagingPlugin): RefreshingMessaging {
   const listen =
     (event: 'notificationReceived' | 'notificationActionPerformed') =>
     (listener: (message: RemoteMessage) => void) => {
@@ -23,6 +24,10 @@ export function createNativeMessaging(plugin: NativeMessagingPlugin): Messaging 
     getToken: async () => (await plugin.getToken()).token,
     onMessage: listen('notificationReceived'),
     onMessageOpenedApp: listen('notificationActionPerformed'),
+    onTokenRefresh(listener) {
+      const handle = plugin.addListener('tokenReceived', ({ token }) => listener(token));
+      return () => void handle.then((subscription) => subscription.remove());
+    },
   };
 }
 

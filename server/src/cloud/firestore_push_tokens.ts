@@ -1,0 +1,48 @@
+import { createHash } from 'node:crypto';
+import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import type { DataOwners } from './data_owners.js';
+
+export const PUSH_TOKENS = 'pushTokens';
+const BATCH_LIMIT = 500;
+
+/** One entry per device token; its id is the token's hash, which fits any token's length. */
+const entryId = (token: string) => createHash('sha256').update(token).digest('base64url');
+
+/**
+ * Which user each Cloud Messaging token belongs to, written by the server alone when a signed-in
+ * app reports the token it holds. A task names a token the app wrote itself, so only this
+ * registry says whether a push for the task's user may go to it.
+ */
+export class FirestorePushTokens {
+  constructor(
+    private readonly db: Firestore,
+    private readonly owners: DataOwners,
+  ) {}
+
+  private entry(token: string) {
+    return this.db.collection(PUSH_TOKENS).doc(entryId(token));
+  }
+
+  /** The token is this user's from now on: a device that changed hands no longer reaches the last one. */
+  async register(uid: string, token: string): Promise<void> {
+    const batch = this.db.batch();
+    batch.set(this.entry(token), { uid, token, registeredAt: FieldValue.serverTimestamp() });
+    this.owners.recordIn(batch, uid);
+    await batch.commit();
+  }
+
+  async ownerOf(token: string): Promise<string | null> {
+    const snapshot = await this.entry(token).get();
+    const uid: unknown = snapshot.get('uid');
+    return snapshot.exists && typeof uid === 'string' ? uid : null;
+  }
+
+  async deleteAllOf(uid: string): Promise<void> {
+    const owned = await this.db.collection(PUSH_TOKENS).where('uid', '==', uid).get();
+    for (let start = 0; start < owned.size; start += BATCH_LIMIT) {
+      const batch = this.db.batch();
+      for (const doc of owned.docs.slice(start, start + BATCH_LIMIT)) batch.delete(doc.ref);
+      await batch.commit();
+    }
+  }
+}
