@@ -124,13 +124,14 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       timeout: 60_000,
       interval: 250,
     });
-    const stored = servers.flatMap((server) =>
-      server.logged('stored the outcome of an exam content job'),
-    );
-    const jobIds = stored
-      .map((entry) => entry.jobId)
-      .filter((id) => String(id).startsWith('burst'));
-    expect(jobIds.sort()).toEqual(Array.from({ length: 20 }, (_, i) => `burst${i}`).sort());
+    const storedJobIds = () =>
+      servers
+        .flatMap((server) => server.logged('stored the outcome of an exam content job'))
+        .map((entry) => entry.jobId)
+        .filter((id) => String(id).startsWith('burst'));
+    // A server's log line may arrive a moment after the outcome it tells of is visible.
+    await vi.waitFor(() => expect(storedJobIds().length).toBeGreaterThanOrEqual(20));
+    expect(storedJobIds().sort()).toEqual(Array.from({ length: 20 }, (_, i) => `burst${i}`).sort());
     expect((await db.collection('examContentToBeCreated').get()).size).toBe(0);
     expect((await db.collection('examContentJobs').get()).size).toBe(0);
   }, 90_000);
