@@ -33,7 +33,7 @@ export class ErasureSweep {
 
   constructor(private readonly deps: ErasureSweepDeps) {}
 
-  /** Checks now and then once a lease's time whether a sweep is due and free to take. */
+  /** Checks now, then once every lease period, whether a sweep is due and free to take. */
   start(): void {
     void this.check();
     this.timer = setInterval(() => void this.check(), this.deps.leaseMs);
