@@ -130,8 +130,13 @@ describe('fetchers against the local server', () => {
     cleanups.push(() => bloc.close());
 
     bloc.add(new LoadUserData('ada'));
-    await vi.waitFor(() => expect(onStreamError).toHaveBeenCalled());
-    expect(String(onStreamError.mock.calls[0]?.[0])).toContain('users/ada does not exist');
+    // A listener that follows after the bloc's has seen the missing profile once the bloc has.
+    const missing = vi.fn();
+    cleanups.push(
+      store.onDocSnapshot('users/ada', (snapshot) => missing(snapshot.exists()), onStreamError),
+    );
+    await vi.waitFor(() => expect(missing).toHaveBeenCalledWith(false));
+    expect(onStreamError).not.toHaveBeenCalled();
     expect(bloc.state).toEqual(new UserDataLoading());
 
     await store.setDoc('users/ada', {
@@ -147,6 +152,7 @@ describe('fetchers against the local server', () => {
       examPrepCompletedNotifs: false,
       notificationToken: 'device-token',
     });
+    expect(onStreamError).not.toHaveBeenCalled();
   });
 
   it('a cancelled subscription delivers nothing more', async () => {
