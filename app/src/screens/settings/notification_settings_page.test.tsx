@@ -1,20 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAppInfo } from '../../platform/app_info/fake/fake_app_info';
+import { FakeMessaging } from '../../platform/messaging/fake/fake_messaging';
 import { FakePermissions } from '../../platform/permissions/fake/fake_permissions';
 import { platformWrapper } from '../../testing/platform_wrapper';
 import { screenContainers } from '../../testing/chats_test_support';
 import { NotificationSettingsPage } from './notification_settings_page';
 
 const BANNER = 'You need to enable notifications in your device settings.';
+const NO_PUSH = /This browser can.t receive notifications from Mivo/;
 
 let permissions: FakePermissions;
 let appInfo: FakeAppInfo;
+let messaging: FakeMessaging;
 
 let wrapper: ReturnType<typeof platformWrapper>;
 beforeEach(() => {
   permissions = new FakePermissions();
   appInfo = new FakeAppInfo();
-  wrapper = platformWrapper({ permissions, appInfo });
+  messaging = new FakeMessaging();
+  wrapper = platformWrapper({ permissions, appInfo, messaging });
 });
 
 function showPage() {
@@ -51,6 +55,22 @@ describe('NotificationSettingsPage', () => {
     expect(screen.queryByText(BANNER)).not.toBeInTheDocument();
     expect(screen.getByText('Exam Prep Reminders')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a token', 'fake-push-token', false],
+    ['no token (no web push key)', null, true],
+  ] as const)(
+    'with notifications allowed and %s, says whether this device gets pushes',
+    async (_, token, said) => {
+      permissions.statuses.notifications = 'granted';
+      messaging.token = token;
+      const { app } = showPage();
+      act(() => app.signIn('u1'));
+      await act(async () => undefined);
+      expect(screen.getByText('Exam Prep Reminders')).toBeInTheDocument();
+      expect(screen.queryByText(NO_PUSH) !== null).toBe(said);
+    },
+  );
 
   it('stops following the app once closed', async () => {
     const { page } = showPage();

@@ -19,6 +19,7 @@ import { useUserDataBloc } from '../../main/containers_context';
 import { usePlatform } from '../../platform/platform_context';
 import { logScreenView } from '../../utils/log_screen_view';
 import { _toggleExamPrepGenerated, _toggleExamPrepReminders } from './notification_switches';
+import { usePushUnavailable } from './use_push_unavailable';
 import { watchNotificationPermission } from './watch_notification_permission';
 import './settings.css';
 
@@ -31,6 +32,7 @@ export function NotificationSettingsPage({ onClose }: { readonly onClose: () => 
   const [revision, setRevision] = useState(0);
 
   useEffect(() => watchNotificationPermission(services, setGranted), [services]);
+  const pushUnavailable = usePushUnavailable(granted, services.messaging);
   useEffect(() => void logScreenView('notification_settings', services.analytics), [services]);
 
   const _openAppSettings = () => services.permissions.openAppSettings();
@@ -53,6 +55,14 @@ export function NotificationSettingsPage({ onClose }: { readonly onClose: () => 
           <div className="mivo-permission-banner">
             <p>You need to enable notifications in your device settings.</p>
             <IonButton onClick={() => void _openAppSettings()}>Open Settings</IonButton>
+          </div>
+        )}
+        {pushUnavailable && (
+          <div className="mivo-permission-banner" role="note">
+            <p>
+              This browser can&apos;t receive notifications from Mivo. Your choices here apply on
+              your other devices.
+            </p>
           </div>
         )}
         <IonList lines="none" key={revision}>
