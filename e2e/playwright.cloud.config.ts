@@ -57,6 +57,8 @@ export default defineConfig({
       MIVO_APP_DIR: appDir,
       MIVO_FIREBASE_PROJECT_ID: CLOUD_PROJECT_ID,
       MIVO_FIREBASE_EMULATORS: 'true',
+      // Lets a journey make the exam content generator fail a plan.
+      MIVO_DEV_ENDPOINTS: 'true',
       // Keeps Google's auth library from looking for a cloud machine's metadata server.
       METADATA_SERVER_DETECTION: 'none',
     },
