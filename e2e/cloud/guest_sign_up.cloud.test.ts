@@ -2,13 +2,16 @@ import { expect, test } from '@playwright/test';
 import { enterProfile, expectMainScreen, passCarousel, uniqueName } from '../support/signup';
 import { emulatorCollection } from './firestore_emulator';
 
-test('in cloud mode a guest signs up on Firebase and lands on the main screen', async ({
+test('in cloud mode Google sign-in says it is not set up, and a guest signs up on Firebase and lands on the main screen', async ({
   page,
   request,
 }) => {
   const name = uniqueName();
   await passCarousel(page);
   await enterProfile(page, name, 'High School (9-12)');
+  // These builds name no Google web client.
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await expect(page.getByText('Google sign-in is not set up for this app.')).toBeVisible();
   await page.getByRole('button', { name: 'Continue as guest' }).click();
   await expectMainScreen(page);
   await expect(page.getByRole('heading', { name: `Hi, ${name} 👋` })).toBeVisible();

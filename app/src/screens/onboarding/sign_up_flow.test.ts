@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { GoogleSignInUnavailable } from '../../platform/google_sign_in/google_sign_in';
 import { showError } from '../../utils/show_error';
 import { SignUpFlow } from './sign_up_flow';
 import { ADA, GUEST, SERVER_TIME, signUpFakes } from '../../testing/sign_up_test_support';
@@ -147,6 +148,17 @@ describe('failures', () => {
     ]);
     expect(fakes.busy).toEqual([true, false]);
     expect(fakes.goHome).not.toHaveBeenCalled();
+  });
+
+  it('says so when this build has no Google sign-in set up', async () => {
+    const fakes = setUp();
+    fakes.googleSignIn.failWith = new GoogleSignInUnavailable();
+    await fakes.flow._signInWithGoogle();
+    expect(showError).toHaveBeenCalledWith(
+      'Error signing up with Google',
+      'Google sign-in is not set up for this app.',
+    );
+    expect(fakes.busy).toEqual([true, false]);
   });
 
   it('signs the new user out when the profile cannot be written', async () => {

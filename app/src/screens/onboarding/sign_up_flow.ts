@@ -5,6 +5,7 @@ import type { Auth, AuthUser } from '../../platform/auth/auth';
 import type { DeepLinks } from '../../platform/deep_links/deep_links';
 import type { DocumentStore } from '../../platform/document_store/document_store';
 import type { GoogleSignIn } from '../../platform/google_sign_in/google_sign_in';
+import { GoogleSignInUnavailable } from '../../platform/google_sign_in/google_sign_in';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { SocialAppEvents } from '../../platform/social_app_events/social_app_events';
 import { getPreference, removePreference } from '../../utils/preferences';
@@ -168,7 +169,9 @@ export class SignUpFlow {
     title: string,
     error: unknown,
   ): Promise<void> {
-    if (this.screen.isShown()) showError(title, UNEXPECTED);
+    if (this.screen.isShown()) {
+      showError(title, error instanceof GoogleSignInUnavailable ? error.message : UNEXPECTED);
+    }
     this.screen.setBusy(false);
     await this.record('sign_in_error', { method, error_message: errorText(error) });
   }

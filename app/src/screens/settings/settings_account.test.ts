@@ -11,6 +11,7 @@ import { FakeGoogleSignIn } from '../../platform/google_sign_in/fake/fake_google
 import { FakeHaptics } from '../../platform/haptics/fake/fake_haptics';
 import { FakePreferences } from '../../platform/preferences/fake/fake_preferences';
 import { copyUserId } from './copy_user_id';
+import { GoogleSignInUnavailable } from '../../platform/google_sign_in/google_sign_in';
 import { linkFailureMessage } from './link_failure_message';
 import { linkWithGoogle } from './link_with_google';
 import { liveChatConfiguration } from './live_chat_configuration';
@@ -85,6 +86,7 @@ describe('linkFailureMessage', () => {
       'This Google account is already linked to another user.',
     ],
     [new AuthError('network-request-failed', ''), 'An unknown error occurred. Please try again.'],
+    [new GoogleSignInUnavailable(), 'Google sign-in is not set up for this app.'],
     [new Error('popup blocked'), 'An unexpected error occurred. Please try again.'],
     ['thrown text', 'An unexpected error occurred. Please try again.'],
   ])('%s → %s', (failure, message) => {

@@ -1,4 +1,4 @@
-import type { GoogleAccount, GoogleSignIn } from '../google_sign_in';
+import { GoogleSignInUnavailable, type GoogleAccount, type GoogleSignIn } from '../google_sign_in';
 
 /** The part of Google's Identity Services web SDK that picking an account needs. */
 export interface GoogleIdentity {
@@ -31,7 +31,7 @@ export function createGoogleIdentitySignIn(
 ): GoogleSignIn {
   return {
     async signIn() {
-      if (!clientId) throw new Error('Google sign-in is not configured for this build.');
+      if (!clientId) throw new GoogleSignInUnavailable();
       const google = await load();
       return new Promise<GoogleAccount | null>((resolve) => {
         google.accounts.id.initialize({
