@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { BlockPlaceholder } from './block_placeholder';
 import type { BlockSource } from './block_splitter';
 import { MarkdownBlock } from './markdown_block';
 import type { TexRenderer } from './math_renderer';
@@ -12,12 +13,17 @@ interface ChunkProps {
   readonly render: TexRenderer | null;
   /** Index of the block still streaming in, or -1. */
   readonly growingAt: number;
+  /** The blocks drawn so far, from `drawnFrom` up to `drawnTo`; the others stand in. */
+  readonly drawnFrom: number;
+  readonly drawnTo: number;
 }
 
 function sameChunk(before: ChunkProps, after: ChunkProps): boolean {
   return (
     before.render === after.render &&
     before.growingAt === after.growingAt &&
+    before.drawnFrom === after.drawnFrom &&
+    before.drawnTo === after.drawnTo &&
     before.blocks.length === after.blocks.length &&
     before.blocks.every(
       (block, index) =>
@@ -28,19 +34,27 @@ function sameChunk(before: ChunkProps, after: ChunkProps): boolean {
 }
 
 /** `blocks` cut into runs of `size`, each told where the growing block is within it. */
-function runsOf({ blocks, render, growingAt }: ChunkProps, size: number) {
+function runsOf(props: ChunkProps, size: number) {
+  const { blocks, render, growingAt, drawnFrom, drawnTo } = props;
   const runs: (ChunkProps & { key: number })[] = [];
   for (let start = 0; start < blocks.length; start += size) {
     const at = growingAt - start;
+    const run = blocks.slice(start, start + size);
+    const from = Math.max(0, drawnFrom - start);
+    const to = Math.min(run.length, drawnTo - start);
     runs.push({
       key: start,
-      blocks: blocks.slice(start, start + size),
+      blocks: run,
       render,
       growingAt: at >= 0 && at < size ? at : -1,
+      ...(from < to ? { drawnFrom: from, drawnTo: to } : { drawnFrom: 0, drawnTo: 0 }),
     });
   }
   return runs;
 }
+
+/** A chunk is drawn whole as soon as any of its blocks is to be drawn. */
+const isDrawn = (chunk: ChunkProps) => chunk.drawnFrom < chunk.drawnTo;
 
 const chunkClass = (growingAt: number) =>
   growingAt >= 0 ? 'md-chunk md-chunk--growing' : 'md-chunk';
@@ -64,9 +78,13 @@ const MarkdownChunk = memo(function MarkdownChunk({ blocks, render, growingAt }:
 const OuterChunk = memo(function OuterChunk(props: ChunkProps) {
   return (
     <div className={`${chunkClass(props.growingAt)} md-chunk--outer`}>
-      {runsOf(props, CHUNK_BLOCKS).map(({ key, ...chunk }) => (
-        <MarkdownChunk key={key} {...chunk} />
-      ))}
+      {runsOf(props, CHUNK_BLOCKS).map(({ key, ...chunk }) =>
+        isDrawn(chunk) ? (
+          <MarkdownChunk key={key} {...chunk} />
+        ) : (
+          <BlockPlaceholder key={key} blocks={chunk.blocks} />
+        ),
+      )}
     </div>
   );
 }, sameChunk);
@@ -76,7 +94,11 @@ const OuterChunk = memo(function OuterChunk(props: ChunkProps) {
  * when one of its blocks changes.
  */
 export function MarkdownChunks(props: ChunkProps) {
-  return runsOf(props, OUTER_CHUNK_BLOCKS).map(({ key, ...chunk }) => (
-    <OuterChunk key={key} {...chunk} />
-  ));
+  return runsOf(props, OUTER_CHUNK_BLOCKS).map(({ key, ...chunk }) =>
+    isDrawn(chunk) ? (
+      <OuterChunk key={key} {...chunk} />
+    ) : (
+      <BlockPlaceholder key={key} blocks={chunk.blocks} />
+    ),
+  );
 }

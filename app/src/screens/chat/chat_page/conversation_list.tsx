@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from
 import type { FocusEvent } from 'react';
 import type { Message } from '../../../classes/message';
 import { buildMessageItem } from '../message_view';
+import { ConversationRow } from './conversation_row';
 import { estimateMessageHeight } from './estimate_message_height';
 import { useFeedKeys } from './feed_keys';
 import { messageKey } from './message_key';
@@ -72,6 +73,12 @@ export function ConversationList(props: ConversationListProps) {
   }));
   // The message holding the focus stays drawn, so the focus is not lost when it scrolls away.
   const focused = useRef<number | null>(null);
+  const [growingUpwards] = useState(() => new Set<VirtualItem['key']>());
+  const onGrowsUpwards = useCallback(
+    (key: VirtualItem['key'], growing: boolean) =>
+      void (growing ? growingUpwards.add(key) : growingUpwards.delete(key)),
+    [growingUpwards],
+  );
   const estimateSize = useCallback(
     (index: number) => estimateMessageHeight(conversation[index]!, screen.width, screen.height),
     [conversation, screen],
@@ -111,16 +118,22 @@ export function ConversationList(props: ConversationListProps) {
     if (scroller) virtualizer.scrollToEnd();
   }, [scroller, virtualizer]);
   useLayoutEffect(() => {
-    // A message measured for the first time above the top of the screen, or resized while
-    // wholly above it (its fonts arriving), moves the scroll position by as much, whichever
-    // way the student scrolls, so what is on screen stays put.
+    // A message measured for the first time above the top of the screen, resized while wholly
+    // above it (its fonts arriving), or growing upwards from above it as its blocks are drawn,
+    // moves the scroll position by as much, whichever way the student scrolls, so what is on
+    // screen stays put.
     virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
       const top = instance.scrollOffset ?? 0;
-      return instance.itemSizeCache.has(item.key) ? item.end <= top : item.start < top;
+      if (!instance.itemSizeCache.has(item.key) || growingUpwards.has(item.key)) {
+        return item.start < top;
+      }
+      return item.end <= top;
     };
-  }, [virtualizer]);
+  }, [virtualizer, growingUpwards]);
 
   const items = virtualizer.getVirtualItems();
+  const top = virtualizer.scrollOffset ?? 0;
+  const onScreen = { top, bottom: top + (virtualizer.scrollRect?.height ?? screen.height) };
   const { rows, drawing } = useDrawnRows(virtualizer.measurementsCache, items);
   const scrollTo = (index: number) => {
     // A message taller than the screen is shown from its start, where reading begins.
@@ -155,19 +168,17 @@ export function ConversationList(props: ConversationListProps) {
         onBlur={onBlur}
       >
         {rows.map((item) => (
-          <article
+          <ConversationRow
             key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className="chat-page__row"
-            style={{ top: item.start }}
-            tabIndex={-1}
-            aria-posinset={item.index + 1}
-            aria-setsize={conversation.length}
-            aria-label={conversation[item.index]!.isFromUser ? 'Your message' : "Tutor's answer"}
+            item={item}
+            screen={onScreen}
+            setSize={conversation.length}
+            label={conversation[item.index]!.isFromUser ? 'Your message' : "Tutor's answer"}
+            measure={virtualizer.measureElement}
+            onGrowsUpwards={onGrowsUpwards}
           >
             {buildMessageItem(conversation, item.index, item.index === streamingIndex)}
-          </article>
+          </ConversationRow>
         ))}
       </div>
     </div>
