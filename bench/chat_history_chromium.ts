@@ -1,10 +1,11 @@
 // Opens a stored chat of 20 formula-dense answers in Chromium, from the start of drawing to the
 // painted frame that shows the newest message, against drawing every message with
 // react-markdown and rehype-katex; then scrolls back to the first message and reports the
-// longest frame. Run alone: npx tsx bench/chat_history_chromium.ts
+// longest frame, by the clock and by main-thread time. Run alone: npx tsx bench/chat_history_chromium.ts
 import { openBenchPage } from './chromium/bench_page.ts';
 import { launchChromium, phoneContext } from './chromium/launch.ts';
 import { timeBetweenMarks, traceMainThread } from './chromium/main_thread.ts';
+import type { MainThreadTime } from './chromium/main_thread.ts';
 import type { HistoryView, OpenedChat } from './pages/history/contract.ts';
 import { median, ratioLine } from './stats.ts';
 
@@ -18,8 +19,11 @@ const VIEWS: readonly HistoryView[] = ['windowed', 'everyMessage', 'naive'];
 interface Figures {
   readonly opened: OpenedChat;
   readonly mainThread: number;
-  /** The main-thread time of the scroll back's longest frame. */
-  readonly longestScrollFrame: number | null;
+  /** The scroll back's longest frame by the clock, from its scroll to its painted frame. */
+  readonly longestFrameWall: number | null;
+  /** The main-thread time of the scroll back's frame that took most of it. */
+  readonly longestFrameCpu: MainThreadTime | null;
+  readonly framesWithGaps: number;
 }
 
 const browser = await launchChromium();
@@ -27,26 +31,38 @@ const context = await phoneContext(browser);
 const { page } = await openBenchPage(context, 'history');
 let seed = 0;
 
-async function measure(view: HistoryView): Promise<Figures> {
+function open(view: HistoryView) {
   seed += 1;
-  const { result: opened, trace } = await traceMainThread(browser, page, () =>
-    page.evaluate(([v, n, size, s]) => window.historyBench.open(v, n, size, s), [
-      view,
-      MESSAGES,
-      MESSAGE_CHARS,
-      seed,
-    ] as const),
-  );
-  const [open] = timeBetweenMarks(trace);
-  let longestScrollFrame: number | null = null;
+  return page.evaluate(([v, n, size, s]) => window.historyBench.open(v, n, size, s), [
+    view,
+    MESSAGES,
+    MESSAGE_CHARS,
+    seed,
+  ] as const);
+}
+
+const scrollBack = () =>
+  page.evaluate((step) => window.historyBench.scrollBack(step), SCROLL_STEP_PX);
+const close = () => page.evaluate(() => window.historyBench.close());
+
+async function measure(view: HistoryView): Promise<Figures> {
+  const { result: opened, trace } = await traceMainThread(browser, page, () => open(view));
+  const [shown] = timeBetweenMarks(trace);
+  let longestFrameWall: number | null = null;
+  let longestFrameCpu: MainThreadTime | null = null;
+  let framesWithGaps = 0;
   if (view !== 'everyMessage') {
-    const { trace: scrolled } = await traceMainThread(browser, page, () =>
-      page.evaluate((step) => window.historyBench.scrollBack(step), SCROLL_STEP_PX),
-    );
-    longestScrollFrame = Math.max(...timeBetweenMarks(scrolled).map((frame) => frame.total));
+    const { trace } = await traceMainThread(browser, page, scrollBack);
+    longestFrameCpu = timeBetweenMarks(trace).reduce((a, b) => (b.total > a.total ? b : a));
+    // Tracing slows style and layout down, so the clock is read on a chat scrolled untraced.
+    await close();
+    await open(view);
+    const scrolled = await scrollBack();
+    longestFrameWall = Math.max(...scrolled.frames);
+    framesWithGaps = scrolled.framesWithGaps;
   }
-  await page.evaluate(() => window.historyBench.close());
-  return { opened, mainThread: open!.total, longestScrollFrame };
+  await close();
+  return { opened, mainThread: shown!.total, longestFrameWall, longestFrameCpu, framesWithGaps };
 }
 
 const samples = new Map<HistoryView, Figures[]>();
@@ -102,9 +118,21 @@ console.log(
   `    messages drawn when the newest is shown: windowed ${medianOf('windowed', (f) => f.opened.drawnMessages)}, ` +
     `others ${MESSAGES}`,
 );
-const longest = (view: HistoryView) => medianOf(view, (f) => f.longestScrollFrame!).toFixed(1);
+const wall = (view: HistoryView) => medianOf(view, (f) => f.longestFrameWall!).toFixed(1);
+const cpu = (view: HistoryView) => medianOf(view, (f) => f.longestFrameCpu!.total).toFixed(1);
 console.log(
-  `(g) longest frame scrolling back to the first message, ${SCROLL_STEP_PX} px a frame: ` +
-    `windowed ${longest('windowed')} ms (goal <= 50 ms); ` +
-    `a chat drawn whole, scrolled the same way: ${longest('naive')} ms`,
+  `(g) longest frame scrolling back to the first message, ${SCROLL_STEP_PX} px a frame ` +
+    `(goal <= 50 ms): windowed ${wall('windowed')} ms by the clock, ${cpu('windowed')} ms of ` +
+    `main thread; a chat drawn whole, scrolled the same way: ${wall('naive')} / ${cpu('naive')} ms`,
+);
+const [heaviest] = samples
+  .get('windowed')!
+  .map((f) => f.longestFrameCpu!)
+  .sort((a, b) => b.total - a.total);
+const { scripting, styleLayout, paint, other } = heaviest!;
+console.log(
+  `    windowed, frames painted with a gap on screen where blocks were still to be drawn: ` +
+    `${samples.get('windowed')!.reduce((sum, f) => sum + f.framesWithGaps, 0)}; ` +
+    `the heaviest frame of all rounds: scripting ${scripting.toFixed(1)}, ` +
+    `style and layout ${styleLayout.toFixed(1)}, paint ${paint.toFixed(1)}, other ${other.toFixed(1)} ms`,
 );

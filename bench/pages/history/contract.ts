@@ -17,6 +17,13 @@ export interface OpenedChat {
   readonly drawnMessages: number;
 }
 
+export interface ScrolledBack {
+  /** Each frame's wall-clock time, from its scroll to its painted frame, in milliseconds. */
+  readonly frames: readonly number[];
+  /** Frames painted with part of a message still standing in for its blocks on screen. */
+  readonly framesWithGaps: number;
+}
+
 /** What the history page offers the benchmark, as `window.historyBench`. */
 export interface HistoryBench {
   /**
@@ -26,8 +33,8 @@ export interface HistoryBench {
   open(view: HistoryView, count: number, size: number, seed: number): Promise<OpenedChat>;
   /**
    * Scrolls the open chat back to its first message, `stepPx` a painted frame, marking "step"
-   * before each frame and "end" after the last; resolves with the number of frames.
+   * before each frame and "end" after the last.
    */
-  scrollBack(stepPx: number): Promise<number>;
+  scrollBack(stepPx: number): Promise<ScrolledBack>;
   close(): void;
 }

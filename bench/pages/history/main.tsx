@@ -94,6 +94,14 @@ function newestShown(count: number): boolean {
   return top < screen.bottom && bottom <= screen.bottom + 1;
 }
 
+function placeholderOnScreen(): boolean {
+  const screen = scroller.getBoundingClientRect();
+  return [...scroller.querySelectorAll('.md-placeholder')].some((placeholder) => {
+    const { top, bottom } = placeholder.getBoundingClientRect();
+    return bottom > screen.top && top < screen.bottom;
+  });
+}
+
 let root: ReturnType<typeof createRoot> | null = null;
 
 window.historyBench = {
@@ -130,17 +138,20 @@ window.historyBench = {
     };
   },
   async scrollBack(stepPx) {
-    let frames = 0;
+    const frames: number[] = [];
+    let framesWithGaps = 0;
     while (scroller.scrollTop > 0) {
+      const started = performance.now();
       console.timeStamp('step');
       scroller.scrollTop -= stepPx;
       await paintedFrame();
-      frames++;
+      frames.push(performance.now() - started);
+      if (placeholderOnScreen()) framesWithGaps++;
     }
     console.timeStamp('end');
     const headings = [...scroller.querySelectorAll('h3')].map((heading) => heading.textContent);
     if (!headings.includes('Exercise 1')) throw new Error('the first message was not reached');
-    return frames;
+    return { frames, framesWithGaps };
   },
   close() {
     root?.unmount();
