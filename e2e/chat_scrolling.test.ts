@@ -57,46 +57,56 @@ const LONG_CHAT = Array.from({ length: 10 }, (_, n): Turn[] => [
   ['assistant', formulaAnswer(n + 1)],
 ]).flat();
 
-test('a long chat opens at its newest message and draws older ones only as the student scrolls back to them, without moving the one being read', async ({
-  page,
-  request,
-}) => {
-  const session = await signInWithProfile(page, request);
-  const turns = LONG_CHAT;
-  await openStoredChat(page, request, session, turns);
-  const log = page.getByRole('feed', { name: 'Conversation' });
-  await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
-  await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
-  const drawn = () => log.locator('.message-item').count();
-  expect(await drawn()).toBeLessThan(turns.length);
-  const newest = page.getByTestId('message-bubble-tutor').last();
-  await newest.focus();
-
-  const area = (await page.locator('.chat-page__content').boundingBox())!;
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  let scrollTop = await settledScrollTop(page);
-  while (scrollTop > 0) {
-    const before = await paragraphTops(page);
-    await page.mouse.wheel(0, -500);
-    const next = await settledScrollTop(page);
-    const after = await paragraphTops(page);
-    const moved = Object.keys(before).flatMap((text) =>
-      after[text] === undefined ? [] : [Math.round(after[text] - before[text]!)],
-    );
-    // Everything still drawn moved as far as the wheel turned, whatever was measured meanwhile.
-    if (next > 0) expect(new Set(moved)).toEqual(new Set([500]));
+for (const { name, viewport } of [
+  { name: 'phone', viewport: null },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+]) {
+  test(`a long chat opens at its newest message and draws older ones only as the student scrolls back to them, without moving the one being read (${name})`, async ({
+    page,
+    request,
+  }) => {
+    if (viewport) await page.setViewportSize(viewport);
+    const session = await signInWithProfile(page, request);
+    const turns = LONG_CHAT;
+    await openStoredChat(page, request, session, turns);
+    const log = page.getByRole('feed', { name: 'Conversation' });
+    await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
+    await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
+    const drawn = () => log.locator('.message-item').count();
     expect(await drawn()).toBeLessThan(turns.length);
-    scrollTop = next;
-  }
-  await expect(log.getByText('Question 1', { exact: true })).toBeInViewport();
-  await expect(newest).toBeFocused();
-  await screenshot(page, 'chat-scrolled-back-to-first-message');
+    const newest = page.getByTestId('message-bubble-tutor').last();
+    await newest.focus();
 
-  await page.getByRole('button', { name: 'Jump to latest' }).click();
-  await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
-  await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
-  expect(await crashesOf(request, session.uid)).toEqual([]);
-});
+    const area = (await page.locator('.chat-page__content').boundingBox())!;
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    let scrollTop = await settledScrollTop(page);
+    const placeholders = log.locator('.md-placeholder');
+    for (let step = 0; scrollTop > 0; step++) {
+      const before = await paragraphTops(page);
+      await page.mouse.wheel(0, -500);
+      const next = await settledScrollTop(page);
+      // Once the scroll stops, the messages around the screen are drawn whole: no gaps left.
+      await expect(placeholders).toHaveCount(0);
+      if (step === 3) await screenshot(page, `chat-scrolling-back-${name}`);
+      const after = await paragraphTops(page);
+      const moved = Object.keys(before).flatMap((text) =>
+        after[text] === undefined ? [] : [Math.round(after[text] - before[text]!)],
+      );
+      // Everything still drawn moved as far as the wheel turned, whatever was measured meanwhile.
+      if (next > 0) expect(new Set(moved)).toEqual(new Set([500]));
+      expect(await drawn()).toBeLessThan(turns.length);
+      scrollTop = next;
+    }
+    await expect(log.getByText('Question 1', { exact: true })).toBeInViewport();
+    await expect(newest).toBeFocused();
+    await screenshot(page, `chat-scrolled-back-to-first-message-${name}`);
+
+    await page.getByRole('button', { name: 'Jump to latest' }).click();
+    await expect.poll(() => distanceFromBottom(page)).toBeLessThan(48);
+    await expect(log.getByText('Step 6 of answer 10')).toBeInViewport();
+    expect(await crashesOf(request, session.uid)).toEqual([]);
+  });
+}
 
 test('a keyboard user reaches the first message of a long chat with Page Up, as a feed of numbered messages', async ({
   page,
