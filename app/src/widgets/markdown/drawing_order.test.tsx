@@ -3,6 +3,7 @@ import { TextBuffer } from '../../classes/message';
 import { DrawingOrderContext } from './drawing_order';
 import type { DrawingOrder } from './drawing_order';
 import { MarkdownText } from './markdown_text';
+import { BLOCKS_PER_FRAME } from './use_blocks_drawn_over_frames';
 
 const PARAGRAPHS = 20;
 const text = () =>
@@ -13,7 +14,7 @@ const nextFrame = () =>
 
 function show(order: DrawingOrder, streaming = false) {
   const { container } = render(
-    <DrawingOrderContext.Provider value={order}>
+    <DrawingOrderContext.Provider value={{ order }}>
       <MarkdownText text={text()} streaming={streaming} />
     </DrawingOrderContext.Provider>,
   );
@@ -28,10 +29,14 @@ const numbered = (from: number, to: number) =>
 
 describe('a finished answer drawn over frames', () => {
   it.each([
-    { order: 'end' as const, streaming: false, first: numbered(17, 20) },
-    { order: 'start' as const, streaming: false, first: numbered(1, 4) },
-    { order: 'whole' as const, streaming: false, first: numbered(1, 20) },
-    { order: 'end' as const, streaming: true, first: numbered(1, 20) },
+    {
+      order: 'end' as const,
+      streaming: false,
+      first: numbered(PARAGRAPHS - BLOCKS_PER_FRAME + 1, PARAGRAPHS),
+    },
+    { order: 'start' as const, streaming: false, first: numbered(1, BLOCKS_PER_FRAME) },
+    { order: 'whole' as const, streaming: false, first: numbered(1, PARAGRAPHS) },
+    { order: 'end' as const, streaming: true, first: numbered(1, PARAGRAPHS) },
   ])(
     'from its $order (streaming: $streaming) draws $first.0 first and the rest in frames',
     async ({ order, streaming, first }) => {
@@ -39,7 +44,7 @@ describe('a finished answer drawn over frames', () => {
       expect(view.drawn()).toEqual(first);
       expect(view.placeholders() > 0).toBe(first.length < PARAGRAPHS);
       for (let frame = 0; frame < PARAGRAPHS && view.placeholders() > 0; frame++) await nextFrame();
-      expect(view.drawn()).toEqual(numbered(1, 20));
+      expect(view.drawn()).toEqual(numbered(1, PARAGRAPHS));
       expect(view.placeholders()).toBe(0);
     },
   );

@@ -7,4 +7,10 @@ import { createContext } from 'react';
  */
 export type DrawingOrder = 'whole' | 'start' | 'end';
 
-export const DrawingOrderContext = createContext<DrawingOrder>('whole');
+export interface ProgressiveDrawing {
+  readonly order: DrawingOrder;
+  /** Told in the frame that drew more blocks, once they are in the page. */
+  readonly onMoreDrawn?: () => void;
+}
+
+export const DrawingOrderContext = createContext<ProgressiveDrawing>({ order: 'whole' });

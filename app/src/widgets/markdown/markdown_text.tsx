@@ -1,12 +1,15 @@
 import { useContext, useState } from 'react';
 import type { TextBuffer } from '../../classes/message';
 import { DrawingOrderContext } from './drawing_order';
+import type { ProgressiveDrawing } from './drawing_order';
 import { MarkdownChunks } from './markdown_chunk';
 import { markdownBlocksOf } from './markdown_blocks_of';
 import { useTexRenderer } from './math_renderer';
 import { useBlocksDrawnOverFrames } from './use_blocks_drawn_over_frames';
 import { useTextPerFrame } from './use_text_per_frame';
 import './markdown.css';
+
+const WHOLE: ProgressiveDrawing = { order: 'whole' };
 
 interface MarkdownTextProps {
   readonly text: TextBuffer;
@@ -23,10 +26,10 @@ export function MarkdownText({ text, streaming = false }: MarkdownTextProps) {
   // Only chunks drawn once skip their layout off screen: others would stand in at a guessed
   // size, and a message opened from history would change size as it is scrolled to.
   const [streamedHere] = useState(streaming);
-  const order = useContext(DrawingOrderContext);
+  const drawing = useContext(DrawingOrderContext);
   const render = useTexRenderer();
   const blocks = markdownBlocksOf(text);
-  const drawn = useBlocksDrawnOverFrames(blocks.length, streamedHere ? 'whole' : order);
+  const drawn = useBlocksDrawnOverFrames(blocks.length, streamedHere ? WHOLE : drawing);
   return (
     <div className={streamedHere ? 'markdown markdown--streamed' : 'markdown'}>
       <MarkdownChunks

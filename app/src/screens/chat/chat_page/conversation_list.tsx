@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { Range, VirtualItem } from '@tanstack/react-virtual';
 import { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { FocusEvent } from 'react';
@@ -135,6 +135,12 @@ export function ConversationList(props: ConversationListProps) {
   const top = virtualizer.scrollOffset ?? 0;
   const onScreen = { top, bottom: top + (virtualizer.scrollRect?.height ?? screen.height) };
   const { rows, drawing } = useDrawnRows(virtualizer.measurementsCache, items);
+  // Read in the frame that drew more of a message: that frame's layout is done by then anyway,
+  // and the list makes room for it before the frame is painted.
+  const measureNow = (row: HTMLElement) => {
+    const index = indexOf(row);
+    if (index !== null) virtualizer.resizeItem(index, measureElement(row, undefined, virtualizer));
+  };
   const scrollTo = (index: number) => {
     // A message taller than the screen is shown from its start, where reading begins.
     const tall = (virtualizer.measurementsCache[index]?.size ?? 0) > screen.height;
@@ -175,6 +181,7 @@ export function ConversationList(props: ConversationListProps) {
             setSize={conversation.length}
             label={conversation[item.index]!.isFromUser ? 'Your message' : "Tutor's answer"}
             measure={virtualizer.measureElement}
+            measureNow={measureNow}
             onGrowsUpwards={onGrowsUpwards}
           >
             {buildMessageItem(conversation, item.index, item.index === streamingIndex)}

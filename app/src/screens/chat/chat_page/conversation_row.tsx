@@ -1,6 +1,6 @@
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { DrawingOrderContext } from '../../../widgets/markdown/drawing_order';
 import type { DrawingOrder } from '../../../widgets/markdown/drawing_order';
 
@@ -25,7 +25,10 @@ interface ConversationRowProps {
   readonly screen: OnScreen;
   readonly setSize: number;
   readonly label: string;
-  readonly measure: Ref<HTMLElement>;
+  /** Measures the row when it is drawn and whenever the browser sees it resized. */
+  readonly measure: (row: HTMLElement | null) => void;
+  /** Measures the row at once, in the frame that drew more of it. */
+  readonly measureNow: (row: HTMLElement) => void;
   /** Told while this row is drawn from its end, where blocks yet to come grow it upwards. */
   readonly onGrowsUpwards: (key: VirtualItem['key'], growing: boolean) => void;
   readonly children: ReactNode;
@@ -33,8 +36,27 @@ interface ConversationRowProps {
 
 /** One message of the feed, at its place in the list. */
 export function ConversationRow(props: ConversationRowProps) {
-  const { item, screen, setSize, label, measure, onGrowsUpwards, children } = props;
+  const { item, screen, setSize, label, measure, measureNow, onGrowsUpwards, children } = props;
   const [order] = useState(() => drawingOrderOf(item, screen));
+  const element = useRef<HTMLElement | null>(null);
+  const now = useRef(measureNow);
+  now.current = measureNow;
+  const ref = useCallback(
+    (row: HTMLElement | null) => {
+      element.current = row;
+      measure(row);
+    },
+    [measure],
+  );
+  const drawing = useMemo(
+    () => ({
+      order,
+      onMoreDrawn: () => {
+        if (element.current) now.current(element.current);
+      },
+    }),
+    [order],
+  );
   const { key } = item;
   useLayoutEffect(() => {
     if (order !== 'end') return;
@@ -43,7 +65,7 @@ export function ConversationRow(props: ConversationRowProps) {
   }, [order, key, onGrowsUpwards]);
   return (
     <article
-      ref={measure}
+      ref={ref}
       data-index={item.index}
       className="chat-page__row"
       style={{ top: item.start }}
@@ -52,7 +74,7 @@ export function ConversationRow(props: ConversationRowProps) {
       aria-setsize={setSize}
       aria-label={label}
     >
-      <DrawingOrderContext.Provider value={order}>{children}</DrawingOrderContext.Provider>
+      <DrawingOrderContext.Provider value={drawing}>{children}</DrawingOrderContext.Provider>
     </article>
   );
 }
