@@ -60,9 +60,9 @@ export async function buildApp(
     await app.register(localIdentity);
     await app.register(sinks);
     await app.register(messaging);
-    await app.register(support);
   }
   await app.register(deepLinks);
+  await app.register(support);
   await app.register(assistant);
   await app.register(examGenerator);
   if (config.mode === 'cloud') await app.register(cloudErasure);

@@ -3,10 +3,11 @@ import { LocalActiveRuns } from './assistant/local_active_runs.js';
 import { SqliteAssistantStore } from './assistant/sqlite_assistant_store.js';
 import { SqliteLinkStore } from './deep_links/sqlite_link_store.js';
 import { LocalExamStore } from './exam_generator/local_exam_store.js';
+import { localSupportBackend } from './support/support_backend.js';
 
 /**
- * Local mode's assistant store, runs, exam tasks and invitation links: the SQLite file and this
- * one process.
+ * Local mode's assistant store, runs, exam tasks, invitation links and support: the SQLite file
+ * and this one process.
  */
 export const localServices = fp(
   async (app) => {
@@ -14,6 +15,7 @@ export const localServices = fp(
     app.decorate('activeRuns', new LocalActiveRuns());
     app.decorate('examStore', new LocalExamStore(app.store));
     app.decorate('linkStore', new SqliteLinkStore(app.db));
+    app.decorate('supportBackend', localSupportBackend(app.db));
   },
   {
     name: 'mivo-local-services',

@@ -12,6 +12,7 @@ export function claimsOf(decoded: DecodedIdToken): IdTokenClaims {
     email: decoded.email ?? null,
     isAnonymous: provider === ANONYMOUS,
     providers: providers.length > 0 ? providers : [provider],
+    expiresAt: decoded.exp * 1000,
   };
 }
 

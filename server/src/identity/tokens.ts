@@ -10,6 +10,8 @@ export interface IdTokenClaims {
   providers: string[];
   /** The sign-in session the token was issued for; sign-out and deletion end it. */
   sessionId?: string;
+  /** When the token runs out, in milliseconds since the epoch, where connections end with it. */
+  expiresAt?: number;
 }
 
 export class InvalidTokenError extends Error {}

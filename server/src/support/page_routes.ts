@@ -5,8 +5,8 @@ import type { ZodRoutes } from '../http/route_access.js';
 import { featureRequestPage } from './feature_request_page.js';
 import { privacyPage, termsPage } from './legal_pages.js';
 import { sendPage } from './page_layout.js';
-import { RateLimit } from './rate_limit.js';
-import type { SupportHub } from './support_hub.js';
+import type { RateLimit } from './rate_limit.js';
+import type { SupportFeed } from './support_feed.js';
 import { featureRequestForm } from './support_schemas.js';
 import type { SupportStore } from './support_store.js';
 
@@ -18,9 +18,13 @@ const REQUEST_WINDOW_MS = 10 * 60 * 1000;
 /** The product website's pages: terms, privacy and the feature-request board. */
 export function registerPageRoutes(
   scope: ZodRoutes,
-  deps: { store: SupportStore; hub: SupportHub },
+  deps: {
+    store: SupportStore;
+    feed: SupportFeed;
+    rateLimit(name: string, limit: number, windowMs: number): RateLimit;
+  },
 ): void {
-  const requestLimit = new RateLimit(REQUESTS_PER_WINDOW, REQUEST_WINDOW_MS);
+  const requestLimit = deps.rateLimit('feature-requests', REQUESTS_PER_WINDOW, REQUEST_WINDOW_MS);
   const terms = termsPage();
   const privacy = privacyPage();
 
@@ -50,11 +54,11 @@ export function registerPageRoutes(
           'Please describe the feature you would like.';
         return sendPage(reply, featureRequestPage({ error, text: kept }), 400);
       }
-      if (!requestLimit.take(request.ip)) {
+      if (!(await requestLimit.take(request.ip))) {
         const error = 'Too many requests from here. Please try again in a few minutes.';
         return sendPage(reply, featureRequestPage({ error, text: kept }), 429);
       }
-      deps.hub.publishFeatureRequest(deps.store.addFeatureRequest(request.body.request));
+      deps.feed.featureRequestAdded(await deps.store.addFeatureRequest(request.body.request));
       return reply.redirect('/feature-requests?sent=1', 303);
     },
   );

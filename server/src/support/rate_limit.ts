@@ -1,5 +1,11 @@
-/** At most `limit` actions per key within each window; counts reset when a window ends. */
-export class RateLimit {
+/** At most a set number of actions per key within each window. */
+export interface RateLimit {
+  /** Counts one action; false when the key has used up its window. */
+  take(key: string): Promise<boolean>;
+}
+
+/** Counts in this server's memory; counts reset when a window ends. */
+export class MemoryRateLimit implements RateLimit {
   private readonly windows = new Map<string, { startedAt: number; count: number }>();
 
   constructor(
@@ -7,8 +13,7 @@ export class RateLimit {
     private readonly windowMs: number,
   ) {}
 
-  /** Counts one action; false when the key has used up its window. */
-  take(key: string, now = Date.now()): boolean {
+  async take(key: string, now = Date.now()): Promise<boolean> {
     const window = this.windows.get(key);
     if (!window || now - window.startedAt >= this.windowMs) {
       this.forgetEnded(now);

@@ -4,10 +4,8 @@ import fp from 'fastify-plugin';
 import { routesWith } from '../http/route_access.js';
 import { registerDeskRoutes } from './desk_routes.js';
 import { registerPageRoutes } from './page_routes.js';
-import { RateLimit } from './rate_limit.js';
 import { startStudentSession } from './student_session.js';
 import { SupportHub } from './support_hub.js';
-import { SupportStore } from './support_store.js';
 
 const MESSAGES_PER_MINUTE = 20;
 const FORM_BODY_LIMIT_BYTES = 16 * 1024;
@@ -15,13 +13,17 @@ const FORM_BODY_LIMIT_BYTES = 16 * 1024;
 /** Live chat with support, the support page, and the legal and feature-request pages. */
 export const support = fp(
   async (app) => {
-    const store = new SupportStore(app.db);
+    const backend = app.supportBackend;
+    const { store } = backend;
     const hub = new SupportHub();
-    const sendLimit = new RateLimit(MESSAGES_PER_MINUTE, 60_000);
-    app.accountData.add('support conversation', (uid) => {
-      store.deleteConversation(uid);
-      hub.removeConversation(uid);
+    const feed = backend.feed(hub);
+    const sendLimit = backend.rateLimit('support-messages', MESSAGES_PER_MINUTE, 60_000);
+    app.accountData.add('support conversation', async (uid) => {
+      await store.deleteConversation(uid);
+      feed.conversationRemoved(uid);
     });
+    // Cloud mode has no sign-in sessions of its own: a socket lasts as long as its ID token.
+    const sessionSockets = app.hasDecorator('sessionSockets') ? app.sessionSockets : undefined;
 
     await routesWith(app, 'first-frame', (scope) => {
       scope.get('/api/support/ws', { websocket: true }, (socket) =>
@@ -29,8 +31,10 @@ export const support = fp(
           verify: (idToken) => app.idTokens.verify(idToken),
           store,
           hub,
+          feed,
           sendLimit,
-          track: (claims) => app.sessionSockets.track(claims, socket),
+          track: (claims) => sessionSockets?.track(claims, socket),
+          log: app.log,
         }),
       );
     });
@@ -39,15 +43,25 @@ export const support = fp(
     await app.register(async (pages) => {
       await pages.register(fastifyCookie);
       await pages.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT_BYTES });
-      await routesWith(pages, 'open', (scope) => registerPageRoutes(scope, { store, hub }));
+      await routesWith(pages, 'open', (scope) =>
+        registerPageRoutes(scope, { store, feed, rateLimit: backend.rateLimit }),
+      );
       await routesWith(pages, 'support-desk', (scope) =>
-        registerDeskRoutes(scope, { password: app.config.supportPassword, store, hub }),
+        registerDeskRoutes(scope, {
+          password: app.config.supportPassword,
+          store,
+          hub,
+          feed,
+          sessionRecords: backend.deskSessions,
+          rateLimit: backend.rateLimit,
+          log: app.log,
+        }),
       );
     });
   },
   {
     name: 'mivo-support',
-    dependencies: ['mivo-http', 'mivo-id-tokens', 'mivo-accounts'],
-    decorators: { fastify: ['db', 'config', 'idTokens', 'sessionSockets', 'accountData'] },
+    dependencies: ['mivo-http', 'mivo-accounts'],
+    decorators: { fastify: ['config', 'idTokens', 'accountData', 'supportBackend'] },
   },
 );

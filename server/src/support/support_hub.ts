@@ -1,6 +1,8 @@
 import type { WebSocket } from 'ws';
 import type { FeatureRequest, SupportMessage } from './support_store.js';
 
+const CLOSE_ACCOUNT_DELETED = 4401;
+
 /** The open connections of students and of the support page, and what each must hear. */
 export class SupportHub {
   private readonly students = new Map<string, Set<WebSocket>>();
@@ -34,6 +36,13 @@ export class SupportHub {
   /** The student's conversation was erased: the support page drops it. */
   removeConversation(uid: string): void {
     this.toDesks({ type: 'conversation-removed', uid });
+  }
+
+  /** The student's account is gone: their open chats end as a signed-out one would. */
+  endStudent(uid: string): void {
+    for (const socket of [...(this.students.get(uid) ?? [])]) {
+      socket.close(CLOSE_ACCOUNT_DELETED, 'The account was deleted.');
+    }
   }
 
   private toStudent(uid: string, frame: object): void {
