@@ -1,4 +1,10 @@
-import { FieldPath, FieldValue, type Firestore, type WriteBatch } from 'firebase-admin/firestore';
+import {
+  FieldPath,
+  FieldValue,
+  type Firestore,
+  type Transaction,
+  type WriteBatch,
+} from 'firebase-admin/firestore';
 
 export const DATA_OWNERS = 'dataOwners';
 const PAGE = 500;
@@ -15,9 +21,13 @@ export class DataOwners {
     return this.db.collection(DATA_OWNERS).doc(uid);
   }
 
-  /** Adds the entry to the batch that stores the user's data. */
-  recordIn(writes: WriteBatch, uid: string): void {
-    writes.set(this.entry(uid), { lastStoredAt: FieldValue.serverTimestamp() }, { merge: true });
+  /** Adds the entry to the batch or transaction that stores the user's data. */
+  recordIn(writes: WriteBatch | Transaction, uid: string): void {
+    (writes as WriteBatch).set(
+      this.entry(uid),
+      { lastStoredAt: FieldValue.serverTimestamp() },
+      { merge: true },
+    );
   }
 
   async *uids(): AsyncGenerator<string> {

@@ -97,7 +97,8 @@ export function startStudentSession(socket: WebSocket, deps: StudentSessionDeps)
       const who = student;
       handled = handled.then(() =>
         receive(input, who).catch((error: unknown) => {
-          if (!(error instanceof HttpError)) deps.log.error({ err: error }, 'support message failed');
+          if (!(error instanceof HttpError))
+            deps.log.error({ err: error }, 'support message failed');
           const { code, message } =
             error instanceof HttpError ? error : { code: 'unavailable', message: NOT_STORED };
           send({ type: 'refused', clientId: clientIdOf(input), code, message });

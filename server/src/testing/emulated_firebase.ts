@@ -4,6 +4,7 @@ import {
   warnSkipped,
   type RunningEmulators,
 } from '@mivo/emulators';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll } from 'vitest';
 import { firebaseAdminApp } from '../cloud/firebase_admin.js';
@@ -53,4 +54,32 @@ export function useEmulatedFirebase(projectId: string): EmulatedFirebase {
     await firebase.emulators?.stop();
   }, 30_000);
   return firebase;
+}
+
+/** An ID token of the Auth emulator for a user with this id (and e-mail), made if need be. */
+export async function emulatedIdToken(
+  firebase: EmulatedFirebase,
+  uid: string,
+  email?: string,
+): Promise<string> {
+  const { app, close } = firebaseAdminApp({
+    projectId: firebase.projectId,
+    storageBucket: `${firebase.projectId}.firebasestorage.app`,
+  });
+  try {
+    const auth = getAuth(app);
+    await auth.getUser(uid).catch(() => auth.createUser({ uid, ...(email ? { email } : {}) }));
+    const token = await auth.createCustomToken(uid);
+    const response = await fetch(
+      `http://${firebase.emulators.authHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithCustomToken?key=demo-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token, returnSecureToken: true }),
+      },
+    );
+    return ((await response.json()) as { idToken: string }).idToken;
+  } finally {
+    await close();
+  }
 }

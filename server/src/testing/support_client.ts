@@ -1,5 +1,9 @@
-import type { TestServer } from './test_server.js';
 import { type Frame, FrameSocket } from './frame_socket.js';
+
+/** Any server the support routes run on. */
+interface TestServer {
+  baseUrl: string;
+}
 
 export const SUPPORT_PASSWORD = 'a-long-support-password';
 
