@@ -1,10 +1,11 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
 import { Secret, testConfig } from '../config.js';
-import { SUPPORT_PASSWORD } from '../testing/support_client.js';
+import { studentChat, SUPPORT_PASSWORD } from '../testing/support_client.js';
 import { supportContract } from '../testing/support_contract.js';
 import {
   emulatedIdToken,
@@ -17,6 +18,7 @@ const projectId = 'demo-support-contract';
 
 describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   const firebase = useEmulatedFirebase(projectId);
+  let current: { app: FastifyInstance; baseUrl: string };
   supportContract(
     'Firestore',
     async ({ withPassword = true } = {}) => {
@@ -34,12 +36,33 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       });
       const app = await buildApp(config);
       const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+      current = { app, baseUrl };
       return {
         baseUrl,
         tokenFor: (uid, options = {}) => emulatedIdToken(firebase, uid, options.email),
+        erase: (uid) => app.accountData.erase(uid),
         close: () => app.close(),
       };
     },
     () => firebase.emulators.reset(projectId),
   );
+
+  it('ends an erased student’s open chat and refuses their lines for a while', async () => {
+    const token = await emulatedIdToken(firebase, 'sam');
+    const open = await studentChat(current, token, 'sam@mivo.local');
+    open.socket.send({ type: 'send', clientId: 'sam-message-1', text: 'Hello' });
+    await open.socket.next((frame) => frame.type === 'message');
+
+    await current.app.accountData.erase('sam');
+    expect((await open.socket.closed).code).toBe(4401);
+    // A chat that was opening while the account went may still get in, but stores nothing.
+    const late = await studentChat(current, token, 'sam@mivo.local');
+    expect(late.ready.messages).toEqual([]);
+    late.socket.send({ type: 'send', clientId: 'sam-message-2', text: 'Still here?' });
+    const refused = await late.socket.next((frame) => frame.type === 'refused');
+    expect(refused).toMatchObject({
+      code: 'permission-denied',
+      message: 'This account was deleted.',
+    });
+  });
 });

@@ -4,6 +4,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { AssistantClient, deltaText, eventNames } from '../testing/assistant_client.js';
 import { AuthEmulatorAccounts } from '../testing/auth_emulator.js';
 import { CloudServerProcess } from '../testing/cloud_server_process.js';
+import {
+  openDesk,
+  signInToDesk,
+  studentChat,
+  SUPPORT_PASSWORD,
+} from '../testing/support_client.js';
 import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
 
 const suite = 'two cloud-mode servers on one Firebase project';
@@ -53,6 +59,7 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       MIVO_FIREBASE_PROJECT_ID: projectId,
       MIVO_EXAM_JOB_LEASE: '3',
       MIVO_RUN_LEASE: '3',
+      MIVO_SUPPORT_PASSWORD: SUPPORT_PASSWORD,
     };
     servers = await Promise.all([CloudServerProcess.start(env), CloudServerProcess.start(env)]);
   }, 120_000);
@@ -111,6 +118,27 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       401,
     );
   }, 90_000);
+
+  it('carries a support line from a student on one server to the support page on the other, and back', async () => {
+    const [a, b] = servers as [CloudServerProcess, CloudServerProcess];
+    const { uid, idToken } = await signUp();
+    // Signed in through one server, the support page connects to the other.
+    const { cookie } = await signInToDesk(a);
+    const desk = await openDesk(b, cookie!);
+    const student = await studentChat(a, idToken, `${uid}@mivo.local`);
+
+    student.socket.send({ type: 'send', clientId: 'question-0001', text: 'Where is my plan?' });
+    const asked = await desk.next((frame) => frame.type === 'message');
+    expect(asked).toMatchObject({ uid, message: { sender: 'student', text: 'Where is my plan?' } });
+    desk.send({ type: 'answer', uid, clientId: 'answer-00001', text: 'In the Exam Prep tab.' });
+    const answered = await student.socket.next(
+      (frame) =>
+        frame.type === 'message' && (frame.message as { sender: string }).sender === 'support',
+    );
+    expect(answered.message).toMatchObject({ text: 'In the Exam Prep tab.' });
+    desk.close();
+    student.socket.close();
+  }, 30_000);
 
   it('processes a burst of tasks exactly once in total', async () => {
     const uid = 'burst-student';

@@ -8,6 +8,8 @@ export interface SupportServer {
   baseUrl: string;
   /** A valid ID token for the given user, as sign-in would hand out. */
   tokenFor(uid: string, options?: { email?: string; isAnonymous?: boolean }): Promise<string>;
+  /** Erases what the server keeps of a user, as deleting the account does. */
+  erase(uid: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -140,6 +142,19 @@ export function supportContract(
   });
 
   describe(`${name}: support page`, () => {
+    it('drops an erased conversation from the support page, live', async () => {
+      const desk = await openDesk(server, (await signInToDesk(server)).cookie!);
+      const alice = await studentChat(server, await server.tokenFor('alice'), 'alice@mivo.test');
+      alice.socket.send({ type: 'send', clientId: 'alice-msg-0001', text: 'Please delete me' });
+      await desk.next(isMessage('Please delete me'));
+
+      await server.erase('alice');
+      const removed = await desk.next((frame) => frame.type === 'conversation-removed');
+      expect(removed.uid).toBe('alice');
+      const later = await openDesk(server, (await signInToDesk(server)).cookie!);
+      expect(later.frames.find((frame) => frame.type === 'ready')?.conversations).toEqual([]);
+    });
+
     it('lets in only with the support password, and the desk only with its cookie', async () => {
       expect((await signInToDesk(server, 'wrong password!')).response.status).toBe(401);
       const { response, cookie } = await signInToDesk(server);
