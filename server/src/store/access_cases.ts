@@ -126,7 +126,7 @@ const ownerTask = (
 
 const existingTask = [{ path: TASK, fields: taskFields({ userId: STRANGER }) }];
 
-// The server's own collections: invitation links, tutor threads and exam jobs. Even the user a
+// The server's own collections: invitation links, tutor threads, exam jobs and support's. Even the user a
 // document names may not touch it: a link read straight from the store would skip the server's
 // checks, and a written one could send friends anywhere.
 const SERVER_DOCUMENTS = [
@@ -136,6 +136,12 @@ const SERVER_DOCUMENTS = [
   'pushTokens/token1',
   'dataOwners/alice',
   'serverLeases/erasureSweep',
+  'supportConversations/alice',
+  'supportMessages/m1',
+  'supportFeatureRequests/f1',
+  'supportErasures/alice',
+  'supportDeskSessions/s1',
+  'supportRateLimits/r1',
 ];
 const namingTheOwner: CaseFields = { uid: OWNER, owner: OWNER, userId: OWNER };
 const serverOnly: AccessCase[] = SERVER_DOCUMENTS.flatMap((path): AccessCase[] => {
