@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { CLOUD_PROJECT_ID } from './cloud/cloud_project';
+import { SUPPORT_PASSWORD } from './support/support_desk';
 
 // The app built in cloud mode against the Firebase emulators, which the emulator harness started
 // around this run (`scripts/emulators/cli.sh exec`) and named in these variables.
@@ -59,6 +60,7 @@ export default defineConfig({
       MIVO_FIREBASE_EMULATORS: 'true',
       // Lets a journey make the exam content generator fail a plan.
       MIVO_DEV_ENDPOINTS: 'true',
+      MIVO_SUPPORT_PASSWORD: SUPPORT_PASSWORD,
       // Keeps Google's auth library from looking for a cloud machine's metadata server.
       METADATA_SERVER_DETECTION: 'none',
     },
