@@ -37,6 +37,8 @@ export async function buildApp(
     ...loggerOptions(config.logLevel, options.logStream),
     ...timeoutOptions(config.connections),
     bodyLimit: BODY_LIMIT_BYTES,
+    // Behind a proxy the client's address and https come in its forwarded headers.
+    trustProxy: (_address: string, hop: number) => hop < config.trustedProxies,
   });
   await app.register(core, { config });
   await app.register(http);

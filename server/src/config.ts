@@ -38,6 +38,7 @@ const schema = z.object({
     .int()
     .min(60)
     .default(7 * 24 * 60 * 60),
+  MIVO_TRUSTED_PROXIES: z.coerce.number().int().min(0).max(10).default(0),
   MIVO_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'silent']).default('info'),
   MIVO_EXAM_UPSTREAM_CONCURRENCY: z.coerce.number().int().min(1).max(256).default(32),
   MIVO_ASSISTANT_ID: z
@@ -139,6 +140,11 @@ export interface Config {
   unusedGuestTtlSeconds: number;
   /** Lowest level written to the log on standard output. */
   logLevel: LogLevel;
+  /**
+   * Proxies in front of the server whose forwarded address and protocol are believed: 0 here,
+   * 1 behind Cloud Run's front end.
+   */
+  trustedProxies: number;
   /** Password of the support page; none turns support sign-in off. */
   supportPassword: Secret | undefined;
   /** Most model calls the exam content generator has under way at once, across all plans. */
@@ -179,6 +185,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     upstreamIdleTimeoutSeconds: values.MIVO_UPSTREAM_IDLE_TIMEOUT,
     assistantId: values.MIVO_ASSISTANT_ID,
     logLevel: values.MIVO_LOG_LEVEL,
+    trustedProxies: values.MIVO_TRUSTED_PROXIES,
     supportPassword: values.MIVO_SUPPORT_PASSWORD
       ? new Secret(values.MIVO_SUPPORT_PASSWORD)
       : undefined,
@@ -238,6 +245,7 @@ export function testConfig(dataDir: string, overrides: Partial<Config> = {}): Co
     upstreamIdleTimeoutSeconds: 60,
     assistantId: 'asst_MivoLocalTutor0000000000',
     logLevel: 'silent',
+    trustedProxies: 0,
     supportPassword: undefined,
     examUpstreamConcurrency: 32,
     linkBaseUrl: undefined,
