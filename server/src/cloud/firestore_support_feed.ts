@@ -23,11 +23,10 @@ export class FirestoreSupportFeed implements SupportFeed {
   private started: Promise<void> | undefined;
 
   constructor(db: Firestore, hub: SupportHub, log: FastifyBaseLogger) {
-    const after = (collection: string, field: string) => (time: number) =>
-      db.collection(collection).where(field, '>', time);
     this.listeners = [
       new NewDocuments(
-        after(SUPPORT_MESSAGES, 'createdAt'),
+        db.collection(SUPPORT_MESSAGES),
+        'createdAt',
         (snapshot) => {
           const { uid, email } = messageDoc.parse(snapshot.data());
           hub.publishMessage({ uid, email }, toSupportMessage(snapshot));
@@ -35,12 +34,14 @@ export class FirestoreSupportFeed implements SupportFeed {
         log,
       ),
       new NewDocuments(
-        after(SUPPORT_FEATURE_REQUESTS, 'createdAt'),
+        db.collection(SUPPORT_FEATURE_REQUESTS),
+        'createdAt',
         (snapshot) => hub.publishFeatureRequest(toFeatureRequest(snapshot)),
         log,
       ),
       new NewDocuments(
-        after(SUPPORT_ERASURES, 'erasedAt'),
+        db.collection(SUPPORT_ERASURES),
+        'erasedAt',
         (snapshot) => {
           hub.removeConversation(snapshot.id);
           hub.endStudent(snapshot.id);
