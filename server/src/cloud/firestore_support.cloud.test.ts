@@ -14,6 +14,18 @@ import {
 } from '../testing/emulated_firebase.js';
 
 const suite = 'support on Firestore';
+
+/** The emulator may refuse a reset with UNKNOWN while the closed server's listeners wind down. */
+async function resetSoon(reset: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await reset();
+    } catch (error) {
+      if (attempt === 5) throw error;
+      await new Promise((done) => setTimeout(done, 300));
+    }
+  }
+}
 const projectId = 'demo-support-contract';
 
 describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
@@ -44,7 +56,7 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
         close: () => app.close(),
       };
     },
-    () => firebase.emulators.reset(projectId),
+    () => resetSoon(() => firebase.emulators.reset(projectId)),
   );
 
   it('ends an erased student’s open chat and refuses their lines for a while', async () => {
