@@ -73,16 +73,28 @@ export default defineConfig({
         globIgnores: cloud ? [] : ['**/assets/firebase_platform-*.js'],
       },
     }),
-    // A newcomer's first screen: the intro, drawn only once every weight of the fonts is in.
+    // A newcomer's first screen: the intro, drawn once the Latin letters of the font are in (every
+    // weight is one file); the letters other locales need start when the app knows its locale.
     firstScreenPreloads({
-      fonts: /\/(space-grotesk|inter)-[a-z-]+-\d00-normal-[\w-]+\.woff2$/,
+      fonts: /\/space-grotesk-latin-wght-normal-[\w-]+\.woff2$/,
       modules: ['/src/screens/onboarding/onboarding.tsx'],
     }),
     precompress(),
   ],
   define: { __MIVO_APP_VERSION__: JSON.stringify(appPackage.version) },
   // No source maps: the served build would hand out the whole source.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 900 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+    rolldownOptions: {
+      // Ionic's components folder says it has no side effects in a package.json of its own, which
+      // the bundler does not read: without this, every Ionic component ships in the main chunk.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/@ionic\/core\/components\//, sideEffects: false }],
+      },
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -43,7 +43,12 @@ describe('rootScreenFor', () => {
 
 describe('MyApp', () => {
   function renderApp(
-    options: { user?: boolean; fonts?: Promise<void>; refreshFails?: boolean } = {},
+    options: {
+      user?: boolean;
+      fonts?: Promise<void>;
+      refreshFails?: boolean;
+      deviceLocaleName?: string;
+    } = {},
   ) {
     const auth = new FakeAuth({ user: options.user === false ? null : fakeUser({ uid: 'u1' }) });
     if (options.refreshFails) auth.failWith('reload', 'network-request-failed');
@@ -60,10 +65,11 @@ describe('MyApp', () => {
     const onError = (error: unknown) => {
       throw error;
     };
+    const loadFonts = vi.fn((_letters: string) => options.fonts ?? Promise.resolve());
     const view = render(
       <MyApp
-        deviceLocaleName="en_US"
-        preloadFonts={() => options.fonts ?? Promise.resolve()}
+        deviceLocaleName={options.deviceLocaleName ?? 'en_US'}
+        loadFonts={loadFonts}
         containerFactories={() => ({
           authBloc: () => new AuthBloc(auth, onError),
           userDataBloc: () => new UserDataBloc(follow('profile', profiles), onError),
@@ -80,7 +86,7 @@ describe('MyApp', () => {
         }),
       },
     );
-    return { auth, analytics, profiles, followed, view, connectivity };
+    return { auth, analytics, profiles, followed, view, connectivity, loadFonts };
   }
 
   it('follows the signed-in user in order and shows the main screen once the profile loads', async () => {
@@ -122,6 +128,17 @@ describe('MyApp', () => {
     expect(screen.getByTestId('blank-screen')).toBeInTheDocument();
     await act(async () => settle());
     expect(screen.queryByTestId('blank-screen')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['en_US', false],
+    ['fr_FR', false],
+    ['ru_RU', true],
+  ])('on a %s device waits for Cyrillic letters: %s', (deviceLocaleName, cyrillic) => {
+    const { loadFonts } = renderApp({ deviceLocaleName });
+    const [letters] = loadFonts.mock.calls[0]!;
+    expect(letters).toMatch(/a/);
+    expect(/[\u0400-\u04ff]/.test(letters)).toBe(cyrillic);
   });
 
   describe('while the profile does not load', () => {

@@ -11,6 +11,7 @@ import { _checkOnboarding } from './check_onboarding';
 import { type ContainerFactories, Containers } from './containers';
 import { ContainersContext } from './containers_context';
 import { defaultContainerFactories } from './default_container_factories';
+import { firstScreenLetters } from './first_screen_letters';
 import { LiveChatHost } from './live_chat_host';
 import { loadOnSignIn } from './load_on_sign_in';
 import { EffectiveLocaleContext } from './locale_context';
@@ -25,11 +26,12 @@ export interface MyAppProps {
   /** As the platform reports it: "en_US", or only a language code. */
   readonly deviceLocaleName: string;
   readonly containerFactories?: () => ContainerFactories;
-  readonly preloadFonts?: () => Promise<void>;
+  /** Loads the font files that draw some letters; the app waits for those of its first screens. */
+  readonly loadFonts?: (letters: string) => Promise<void>;
 }
 
 /** The app root: owns the four containers for as long as it lives. */
-export function MyApp({ deviceLocaleName, containerFactories, preloadFonts }: MyAppProps) {
+export function MyApp({ deviceLocaleName, containerFactories, loadFonts }: MyAppProps) {
   const services = usePlatform();
   const { auth, socialAppEvents, liveChat, connectivity } = services;
   const online = useConnectivity(connectivity);
@@ -37,8 +39,11 @@ export function MyApp({ deviceLocaleName, containerFactories, preloadFonts }: My
     () => new Containers(containerFactories?.() ?? defaultContainerFactories(services)),
   );
   const [onboardingCompleted, setOnboardingCompleted] = useState<boolean | null>(null);
-  const fontsReady = useFontsReady(preloadFonts);
   const locale = useMemo(() => effectiveLocale(deviceLocaleName), [deviceLocaleName]);
+  const fontsReady = useFontsReady(
+    useMemo(() => firstScreenLetters(locale), [locale]),
+    loadFonts,
+  );
 
   useEffect(() => {
     const stop = loadOnSignIn(containers);

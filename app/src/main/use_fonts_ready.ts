@@ -1,15 +1,18 @@
 import { useEffect, useState } from 'react';
-import { preloadFonts } from '../theme/fonts';
+import { loadFontsFor } from '../theme/fonts';
 
-/** False until the font preload has settled, whether or not it succeeded. */
-export function useFontsReady(preload: () => Promise<void> = preloadFonts): boolean {
+/** False until the font files that draw `letters` have settled, whether or not they loaded. */
+export function useFontsReady(
+  letters: string,
+  load: (letters: string) => Promise<void> = loadFontsFor,
+): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void preload().finally(() => live && setReady(true));
+    void load(letters).finally(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, [preload]);
+  }, [letters, load]);
   return ready;
 }

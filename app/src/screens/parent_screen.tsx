@@ -14,6 +14,7 @@ import type { Unsubscribe } from '../platform/document_store/document_store';
 import type { RemoteMessage } from '../platform/messaging/messaging';
 import type { Platform } from '../platform/platform';
 import { usePlatform } from '../platform/platform_context';
+import { useEveryFontAfterPaint } from '../theme/use_every_font_after_paint';
 import { clearPreferences } from '../utils/preferences';
 import { fetchExamPrepByID } from '../utils/fetch_exam_preps';
 import { ChatsPage } from './chat/chats';
@@ -55,6 +56,7 @@ export function ParentScreen() {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
+  useEveryFontAfterPaint();
 
   useEffect(() => {
     let shown = true;

@@ -1,40 +1,29 @@
-import '@fontsource/space-grotesk/400.css';
-import '@fontsource/space-grotesk/500.css';
-import '@fontsource/space-grotesk/600.css';
-import '@fontsource/space-grotesk/700.css';
-// Space Grotesk has no Cyrillic or Greek letters: Inter's stand in for them, so Russian and
-// Greek text keeps one typeface instead of whatever the device falls back to.
-import '@fontsource/inter/cyrillic-400.css';
-import '@fontsource/inter/cyrillic-500.css';
-import '@fontsource/inter/cyrillic-600.css';
-import '@fontsource/inter/cyrillic-700.css';
-import '@fontsource/inter/greek-400.css';
-import '@fontsource/inter/greek-500.css';
-import '@fontsource/inter/greek-600.css';
-import '@fontsource/inter/greek-700.css';
+import '@fontsource-variable/space-grotesk/wght.css';
+import './inter_cyrillic_greek.css';
 
-const WEIGHTS = [400, 500, 600, 700];
+/** Space Grotesk first; Inter only has faces for the letters Space Grotesk lacks. */
+const FAMILIES = ['Space Grotesk Variable', 'Inter Variable'];
 /** A letter of each subset that the locales and the tutor's answers use. */
-const SUBSET_LETTERS = {
-  latin: 'a',
-  'latin-ext': 'ą',
-  vietnamese: 'ạ',
-  cyrillic: 'ж',
-  greek: 'λ',
-};
+export const EVERY_SUBSET = 'aąạжλ';
 
-let preload: Promise<void> | undefined;
+const loads = new Map<string, Promise<void>>();
 
 /**
- * Loads every weight of the app's fonts in every subset once, so no text waits for its letters
- * and then swaps typeface; settles whether or not the files could be loaded.
+ * Loads, once per text, the font files that draw `text` (each face is one variable file holding
+ * every weight); settles whether or not they could be loaded.
  */
-export function preloadFonts(fonts: FontFaceSet | undefined = document.fonts): Promise<void> {
-  const letters = Object.values(SUBSET_LETTERS).join('');
-  preload ??= fonts
-    ? Promise.allSettled(
-        WEIGHTS.map((weight) => fonts.load(`${weight} 16px "Space Grotesk", Inter`, letters)),
-      ).then(() => undefined)
-    : Promise.resolve();
-  return preload;
+export function loadFontsFor(
+  text: string,
+  fonts: FontFaceSet | undefined = document.fonts,
+): Promise<void> {
+  let load = loads.get(text);
+  if (!load) {
+    load = fonts
+      ? Promise.allSettled(FAMILIES.map((family) => fonts.load(`16px "${family}"`, text))).then(
+          () => undefined,
+        )
+      : Promise.resolve();
+    loads.set(text, load);
+  }
+  return load;
 }

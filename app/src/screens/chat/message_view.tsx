@@ -1,5 +1,4 @@
-import '@fontsource/space-grotesk/400.css';
-import '@fontsource/space-grotesk/700.css';
+import '../../theme/fonts';
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { Message } from '../../classes/message';
 import { usePlatform } from '../../platform/platform_context';
