@@ -65,7 +65,9 @@ describe('MyApp', () => {
     const onError = (error: unknown) => {
       throw error;
     };
-    const loadFonts = vi.fn((_letters: string) => options.fonts ?? Promise.resolve());
+    const loadFonts = vi.fn<(letters: string) => Promise<void>>(
+      () => options.fonts ?? Promise.resolve(),
+    );
     const view = render(
       <MyApp
         deviceLocaleName={options.deviceLocaleName ?? 'en_US'}

@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { Auth } from '../platform/auth/auth';
+import { useFirstScreenShown } from '../utils/first_screen_shown';
 import { useOnline } from './online_context';
 
 export const SLOW_LOADING_AFTER_MS = 5000;
@@ -16,6 +17,7 @@ export function BlankScreen() {
  */
 export function WaitingScreen({ auth }: { readonly auth: Pick<Auth, 'signOut'> }) {
   const online = useOnline();
+  useFirstScreenShown();
   return (
     <IonPage>
       <IonContent>

@@ -1,3 +1,4 @@
+import { firstScreenShown } from '../utils/first_screen_shown';
 import type { Analytics } from './analytics/analytics';
 import { createLocalAnalytics } from './analytics/local/local_analytics';
 import type { Auth } from './auth/auth';
@@ -17,12 +18,16 @@ export type ServerServices = Pick<
 
 /**
  * The services the Mivo server provides, called as the user `auth` has signed in; events go to
- * the server's sink unless another analytics is given.
+ * the server's sink, once the first screen is shown, unless another analytics is given.
  */
 export function createServerServices(
   baseUrl: string,
   auth: Auth,
-  analytics: Analytics = createLocalAnalytics({ baseUrl, getIdToken: signedInToken(auth) }),
+  analytics: Analytics = createLocalAnalytics({
+    baseUrl,
+    getIdToken: signedInToken(auth),
+    sendAfter: firstScreenShown,
+  }),
 ): ServerServices {
   const getIdToken = signedInToken(auth);
   return {

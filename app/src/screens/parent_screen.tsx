@@ -14,9 +14,9 @@ import type { Unsubscribe } from '../platform/document_store/document_store';
 import type { RemoteMessage } from '../platform/messaging/messaging';
 import type { Platform } from '../platform/platform';
 import { usePlatform } from '../platform/platform_context';
-import { useEveryFontAfterPaint } from '../theme/use_every_font_after_paint';
 import { clearPreferences } from '../utils/preferences';
 import { fetchExamPrepByID } from '../utils/fetch_exam_preps';
+import { useFirstScreenShown } from '../utils/first_screen_shown';
 import { ChatsPage } from './chat/chats';
 import { LazyExamPrepListPage } from './exam_prep/lazy_exam_prep_list_page';
 import { HomeScreen } from './home/home';
@@ -56,7 +56,7 @@ export function ParentScreen() {
   const router = useIonRouter();
   const routerRef = useRef(router);
   routerRef.current = router;
-  useEveryFontAfterPaint();
+  useFirstScreenShown();
 
   useEffect(() => {
     let shown = true;

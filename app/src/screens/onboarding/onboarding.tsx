@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useEveryFontAfterPaint } from '../../theme/use_every_font_after_paint';
+import { useFirstScreenShown } from '../../utils/first_screen_shown';
 import { LoadingPage } from '../../widgets/loading_page';
 import { CircularNextButton } from './circular_next_button';
 import { IntroPageView } from './intro_page_view';
@@ -31,7 +31,7 @@ export function OnboardingScreen() {
 function IntroCarousel() {
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<PagedViewHandle>(null);
-  useEveryFontAfterPaint();
+  useFirstScreenShown();
   useEffect(() => {
     if (currentPage > 0) void loadSignUp();
   }, [currentPage]);

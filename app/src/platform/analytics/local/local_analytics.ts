@@ -1,10 +1,18 @@
 import type { Analytics, AnalyticsParams } from '../analytics';
 import { postToSink, type SinkClientOptions } from './sink_client';
 
+export interface LocalAnalyticsOptions extends SinkClientOptions {
+  /** Events logged before this settles are sent, in order, once it has. */
+  readonly sendAfter?: Promise<void>;
+}
+
 /** Events go to the Mivo server's sink; a refused or failed send rejects the returned promise. */
-export function createLocalAnalytics(options: SinkClientOptions): Analytics {
-  const logEvent = (name: string, params: AnalyticsParams = {}) =>
-    postToSink('/api/analytics/events', { name, params }, options);
+export function createLocalAnalytics(options: LocalAnalyticsOptions): Analytics {
+  const { sendAfter = Promise.resolve() } = options;
+  const logEvent = async (name: string, params: AnalyticsParams = {}) => {
+    await sendAfter;
+    return postToSink('/api/analytics/events', { name, params }, options);
+  };
   return {
     logEvent,
     logScreenView: (screenName) => logEvent('screen_view', { screen_name: screenName }),
