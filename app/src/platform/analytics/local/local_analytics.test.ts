@@ -39,6 +39,26 @@ describe('local analytics', () => {
     ]);
   });
 
+  it('holds events logged before the first screen is shown, then sends them', async () => {
+    const idToken = await server.tokenFor('early-user');
+    let shown!: () => void;
+    const analytics = createLocalAnalytics({
+      baseUrl: server.baseUrl,
+      getIdToken: async () => idToken,
+      sendAfter: new Promise<void>((resolve) => (shown = resolve)),
+    });
+    const sent = [analytics.logScreenView('onboarding'), analytics.logScreenView('home')];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await storedEvents('early-user')).toEqual([]);
+    shown();
+    await Promise.all(sent);
+    const screens = (await storedEvents('early-user')).map((event) => event.params);
+    expect(screens).toHaveLength(2);
+    expect(screens).toEqual(
+      expect.arrayContaining([{ screen_name: 'onboarding' }, { screen_name: 'home' }]),
+    );
+  });
+
   it('rejects with the server’s reason when an event is refused', async () => {
     const analytics = createLocalAnalytics({
       baseUrl: server.baseUrl,

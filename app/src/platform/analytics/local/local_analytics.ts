@@ -2,7 +2,7 @@ import type { Analytics, AnalyticsParams } from '../analytics';
 import { postToSink, type SinkClientOptions } from './sink_client';
 
 export interface LocalAnalyticsOptions extends SinkClientOptions {
-  /** Events logged before this settles are sent, in order, once it has. */
+  /** Events logged before this settles are sent once it has. */
   readonly sendAfter?: Promise<void>;
 }
 
