@@ -28,7 +28,7 @@ function coveredLetters(page: Page, letters: readonly string[]) {
   }, letters);
 }
 
-/** The typefaces the browser drew an element's text with, as it reports them. */
+/** The typefaces the browser drew an element's text with, by the names their files give. */
 async function typefacesOf(page: Page, selector: string): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
@@ -47,7 +47,8 @@ test('the first screen in Russian shows once its letters are loaded, all in the 
   await expect(page.getByRole('heading', { name: "Hi, I'm Mivo!" })).toBeVisible();
   // Latin for the intro and Cyrillic for sign-up are in before anything is drawn: nothing swaps.
   expect(await coveredLetters(page, ['a', 'ж'])).toEqual({ a: true, ж: true });
-  expect(await typefacesOf(page, 'h1')).toEqual(['Space Grotesk']);
+  // The variable file names itself after its lightest instance.
+  expect(await typefacesOf(page, 'h1')).toEqual(['Space Grotesk Light']);
 });
 
 test('Russian, Greek and Vietnamese letters are drawn from loaded web fonts', async ({ page }) => {
@@ -56,7 +57,7 @@ test('Russian, Greek and Vietnamese letters are drawn from loaded web fonts', as
   await page.getByRole('button', { name: 'Next step' }).click();
   const question = page.getByRole('heading', { name: 'В каком классе вы учитесь?' });
   await expect(question).toBeInViewport();
-  expect(await typefacesOf(page, '#mivo-grade-title')).toEqual(['Inter', 'Space Grotesk']);
+  expect(await typefacesOf(page, '#mivo-grade-title')).toEqual(['Inter', 'Space Grotesk Light']);
 
   // The letters no first screen needs follow once the app is shown.
   await expect
