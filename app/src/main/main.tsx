@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../theme/theme';
 import { createPlatform } from '../platform/create_platform';
@@ -27,9 +28,13 @@ export async function main(container: HTMLElement): Promise<void> {
       void onAppOpened(parameters, deepLinks, preferences).catch((error: unknown) => record(error)),
     (error) => record(error),
   );
-  root.render(
-    <PlatformProvider services={services}>
-      <RestartableRoot readDeviceLocale={() => deviceLocaleName(navigator.language)} />
-    </PlatformProvider>,
+  // As a transition, the first screen is drawn in slices that leave the page free between them,
+  // instead of in one long task.
+  startTransition(() =>
+    root.render(
+      <PlatformProvider services={services}>
+        <RestartableRoot readDeviceLocale={() => deviceLocaleName(navigator.language)} />
+      </PlatformProvider>,
+    ),
   );
 }

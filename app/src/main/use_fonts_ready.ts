@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { loadFontsFor } from '../theme/fonts';
 
 /** False until the font files that draw `letters` have settled, whether or not they loaded. */
@@ -9,7 +9,8 @@ export function useFontsReady(
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void load(letters).finally(() => live && setReady(true));
+    // The whole app appears with this change: drawn as a transition, in slices.
+    void load(letters).finally(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };
