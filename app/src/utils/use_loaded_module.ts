@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Loads a module of code once; the module stays at hand for every later screen that needs it. */
 export interface ModuleLoader<T> {
@@ -27,7 +27,8 @@ export function useLoadedModule<T>(loader: ModuleLoader<T>): T | undefined {
     if (state.module !== undefined || state.error !== undefined) return;
     let live = true;
     loader().then(
-      (module) => live && setState({ module }),
+      // Drawn as a transition, a screen's first drawing comes in slices rather than one long task.
+      (module) => live && startTransition(() => setState({ module })),
       (error: unknown) => live && setState({ error }),
     );
     return () => {
