@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
@@ -82,6 +83,16 @@ export default defineConfig({
     precompress(),
   ],
   define: { __MIVO_APP_VERSION__: JSON.stringify(appPackage.version) },
+  resolve: {
+    // Every zod the app loads is told first that the page's security policy forbids eval, so the
+    // schemas can load whenever a connection needs them, in whatever order.
+    alias: [
+      {
+        find: /^zod$/,
+        replacement: fileURLToPath(new URL('./src/zod_jitless.ts', import.meta.url)),
+      },
+    ],
+  },
   // No source maps: the served build would hand out the whole source.
   build: {
     outDir: 'dist',

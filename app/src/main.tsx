@@ -1,4 +1,3 @@
-import './no_eval';
 import { registerSW } from 'virtual:pwa-register';
 import { main } from './main/main';
 import { EVERY_SUBSET, loadFontsFor } from './theme/fonts';

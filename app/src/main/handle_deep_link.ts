@@ -1,4 +1,4 @@
-import { INVITATION_PARAMS } from '@mivo/protocol/links/links';
+import { INVITATION_PARAMS } from '@mivo/protocol/links/invitation_params';
 import type { DeepLinkParams } from '../platform/deep_links/deep_links';
 import type { PreferencesStore } from '../platform/preferences/preferences';
 import { setPreference } from '../utils/preferences';

@@ -4,10 +4,7 @@ const shortText = z.string().min(1).max(200);
 
 export const linkCode = z.string().regex(/^[A-Za-z0-9]{6,32}$/, 'Unknown link code.');
 
-/** The parameters an invitation link carries: who invites, and the inviting device's push token. */
-export const INVITATION_PARAMS = ['referrerId', 'referrerNotificationToken'] as const;
-
-export type InvitationParam = (typeof INVITATION_PARAMS)[number];
+export { INVITATION_PARAMS, type InvitationParam } from './invitation_params.js';
 
 /** What the app asks for: the content it points at, its properties and its parameters. */
 export const linkRequest = z.strictObject({

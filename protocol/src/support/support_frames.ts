@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-/** The longest message the support chat stores. */
-export const MAX_SUPPORT_MESSAGE_CHARS = 2000;
+import { MAX_SUPPORT_MESSAGE_CHARS } from './support_limits.js';
+
+export { MAX_SUPPORT_MESSAGE_CHARS } from './support_limits.js';
 
 const messageText = z
   .string()

@@ -14,7 +14,7 @@ describe('splitOpeningUrl', () => {
 });
 
 describe('parseLinkParams', () => {
-  it.each([[null], [{}], [{ params: [] }], [{ params: 'x' }]])('refuses %j', (body) => {
-    expect(() => parseLinkParams(body)).toThrow(/parameter map/);
+  it.each([[null], [{}], [{ params: [] }], [{ params: 'x' }]])('refuses %j', async (body) => {
+    await expect(parseLinkParams(body)).rejects.toThrow(/parameter map/);
   });
 });

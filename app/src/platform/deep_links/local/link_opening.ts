@@ -1,5 +1,5 @@
-import { linkAnswers } from '@mivo/protocol/links/links';
 import type { DeepLinkParams } from '../deep_links';
+import { loadLinkAnswers } from './link_answers';
 
 export const LINK_QUERY_KEY = 'link';
 
@@ -15,7 +15,8 @@ export async function fetchLinkParams(
   return parseLinkParams(await response.json());
 }
 
-export function parseLinkParams(body: unknown): DeepLinkParams {
+export async function parseLinkParams(body: unknown): Promise<DeepLinkParams> {
+  const { linkAnswers } = await loadLinkAnswers();
   const parsed = linkAnswers.params.safeParse(body);
   if (!parsed.success) throw new Error('The link answer has no parameter map.');
   return parsed.data.params;

@@ -1,8 +1,8 @@
-import { errorAnswer } from '@mivo/protocol/errors';
-import { linkAnswers, type LinkRequest } from '@mivo/protocol/links/links';
+import type { LinkRequest } from '@mivo/protocol/links/links';
 import type { Analytics } from '../../analytics/analytics';
 import type { DeepLinkParams, DeepLinks, LinkContent, LinkProperties } from '../deep_links';
 import { DeepLinkError } from '../deep_links';
+import { loadLinkAnswers } from './link_answers';
 import { fetchLinkParams, splitOpeningUrl } from './link_opening';
 
 export interface LocalDeepLinksOptions {
@@ -78,8 +78,9 @@ export function createLocalDeepLinks(options: LocalDeepLinksOptions): DeepLinks 
         body: JSON.stringify(linkRequest(content, properties)),
       });
       const body: unknown = await response.json().catch(() => undefined);
-      if (!response.ok) throw serverError(body, response.status);
-      return parseShortUrl(body);
+      const answers = await loadLinkAnswers();
+      if (!response.ok) throw serverError(answers, body, response.status);
+      return parseShortUrl(answers, body);
     },
   };
 }
@@ -90,13 +91,15 @@ function linkRequest(content: LinkContent, properties: LinkProperties): LinkRequ
   return { content: { ...content, metadata: controlParams }, properties: linkProperties };
 }
 
-function parseShortUrl(body: unknown): string {
+type LinkAnswers = Awaited<ReturnType<typeof loadLinkAnswers>>;
+
+function parseShortUrl({ linkAnswers }: LinkAnswers, body: unknown): string {
   const parsed = linkAnswers.created.safeParse(body);
   if (!parsed.success) throw new DeepLinkError('invalid-answer', 'The link answer has no URL.');
   return parsed.data.url;
 }
 
-function serverError(body: unknown, status: number): DeepLinkError {
+function serverError({ errorAnswer }: LinkAnswers, body: unknown, status: number): DeepLinkError {
   const parsed = errorAnswer.safeParse(body);
   const code = parsed.success ? parsed.data.error.code : String(status);
   const message = parsed.success ? parsed.data.error.message : `HTTP ${status}`;

@@ -1,9 +1,7 @@
-import { storeAnswers } from '@mivo/protocol/store/answers';
+import type { StoreAnswer, storeAnswers } from '@mivo/protocol/store/answers';
 import type { WireQuery } from '@mivo/protocol/store/queries';
 import type { Value, WireDocument } from '@mivo/protocol/store/values';
 import type { Write } from '@mivo/protocol/store/writes';
-import { errorAnswer } from '@mivo/protocol/errors';
-import type { z } from 'zod';
 import {
   type CollectionQuery,
   type DocumentData,
@@ -15,6 +13,7 @@ import {
   StoreError,
 } from '../document_store';
 import { AuthError } from '../../auth/auth';
+import { lazyWireFormat } from '../../lazy_wire_format';
 import { generateId } from './generated_id';
 import { querySnapshot, StoreDocumentSnapshot, StoreQueryDocumentSnapshot } from './snapshots';
 import {
@@ -38,6 +37,14 @@ export interface LocalDocumentStoreOptions {
 
 const SERVER_TIMESTAMP: ServerTimestamp = Object.freeze({ isServerTimestamp: true });
 
+const loadAnswers = lazyWireFormat(async () => {
+  const [{ storeAnswers }, { errorAnswer }] = await Promise.all([
+    import('@mivo/protocol/store/answers'),
+    import('@mivo/protocol/errors'),
+  ]);
+  return { storeAnswers, errorAnswer };
+});
+
 /** The document store of the Mivo server in local mode: HTTP reads, live data over a WebSocket. */
 export function createLocalDocumentStore(options: LocalDocumentStoreOptions): DocumentStore {
   const { baseUrl, onUserChanged, WebSocketImpl = WebSocket, onDropped } = options;
@@ -51,12 +58,15 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
     onDropped,
   );
 
-  async function call<Answer extends z.ZodType>(
-    answerShape: Answer,
+  async function call<Kind extends keyof typeof storeAnswers>(
+    kind: Kind,
     method: 'GET' | 'POST',
     path: string,
     body?: WireQuery,
-  ): Promise<z.infer<Answer>> {
+  ): Promise<StoreAnswer<Kind>> {
+    const { storeAnswers, errorAnswer } = await loadAnswers().catch((error: unknown) => {
+      throw new StoreError('unavailable', `The store cannot be reached: ${String(error)}`);
+    });
     const response = await fetch(`${baseUrl.replace(/\/+$/, '')}${path}`, {
       method,
       headers: {
@@ -74,9 +84,9 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
         throw new StoreError(failure.data.error.code, failure.data.error.message);
       throw new StoreError('unknown', `The store answered ${response.status}.`);
     }
-    const parsed = answerShape.safeParse(answer);
+    const parsed = storeAnswers[kind].safeParse(answer);
     if (!parsed.success) throw malformedAnswer();
-    return parsed.data;
+    return parsed.data as StoreAnswer<Kind>;
   }
 
   const commit = (writes: Write[]) => connection.commit(writes);
@@ -87,7 +97,7 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
 
     async getDoc(path) {
       const answer = await call(
-        storeAnswers.document,
+        'document',
         'GET',
         `/api/store/doc?path=${encodeURIComponent(path)}`,
       );
@@ -95,12 +105,7 @@ export function createLocalDocumentStore(options: LocalDocumentStoreOptions): Do
     },
 
     async getDocs(query) {
-      const answer = await call(
-        storeAnswers.documents,
-        'POST',
-        '/api/store/query',
-        wireQuery(query),
-      );
+      const answer = await call('documents', 'POST', '/api/store/query', wireQuery(query));
       return querySnapshot(answer.documents.map(queryDocument));
     },
 

@@ -1,7 +1,8 @@
 import type { OutgoingClientFrame } from '@mivo/protocol/store/client_frames';
 import type { WireQuery } from '@mivo/protocol/store/queries';
-import { parseServerFrame, type ServerFrame } from '@mivo/protocol/store/server_frames';
+import type { ServerFrame } from '@mivo/protocol/store/server_frames';
 import type { Write } from '@mivo/protocol/store/writes';
+import { lazyWireFormat } from '../../lazy_wire_format';
 import { StoreError } from '../document_store';
 
 type FrameOf<Type extends ServerFrame['type']> = Extract<ServerFrame, { type: Type }>;
@@ -35,6 +36,8 @@ interface PendingCommit {
   sent: boolean;
 }
 
+const loadFrames = lazyWireFormat(() => import('@mivo/protocol/store/server_frames'));
+
 const RECONNECT_MIN_MS = 250;
 const RECONNECT_MAX_MS = 5000;
 const REFRESH_SHARE = 0.8;
@@ -55,6 +58,7 @@ export class StoreConnection {
   private reconnectDelay = RECONNECT_MIN_MS;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private parseFrame: ((text: string) => ServerFrame) | undefined;
 
   constructor(
     private readonly url: string,
@@ -149,7 +153,10 @@ export class StoreConnection {
   private async authenticate(socket: WebSocket): Promise<void> {
     let idToken: string;
     try {
-      idToken = await this.getIdToken();
+      // The server says nothing before the token, so its frames can be read by then.
+      const [token, frames] = await Promise.all([this.getIdToken(), loadFrames()]);
+      idToken = token;
+      this.parseFrame = frames.parseServerFrame;
     } catch (error) {
       // After a change of user the old socket's failure concerns no one.
       if (this.socket !== socket) return;
@@ -163,7 +170,8 @@ export class StoreConnection {
   private receive(text: string): void {
     let frame: ServerFrame;
     try {
-      frame = parseServerFrame(text);
+      if (!this.parseFrame) throw new Error('a frame before the token was sent');
+      frame = this.parseFrame(text);
     } catch (error) {
       console.warn(`The store sent a frame this app cannot read: ${String(error)}`);
       return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SupportChatWindow, type SupportSocketHandlers } from './support_chat_window';
 
 class FakeServer {
@@ -38,6 +38,11 @@ class FakeServer {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The window loads the frames' schemas with its first connection; here they are in already.
+beforeAll(async () => {
+  await import('@mivo/protocol/support/support_frames');
+});
 
 describe('SupportChatWindow', () => {
   it('greets with the ID token and e-mail, then moves a sent message from sending to stored', async () => {

@@ -1,10 +1,13 @@
-import {
-  type HelloFrame,
-  MAX_SUPPORT_MESSAGE_CHARS,
+import { MAX_SUPPORT_MESSAGE_CHARS } from '@mivo/protocol/support/support_limits';
+import type {
+  HelloFrame,
   parseStudentServerFrame,
-  type StudentSendFrame,
-  type SupportMessage,
+  StudentSendFrame,
+  SupportMessage,
 } from '@mivo/protocol/support/support_frames';
+import { lazyWireFormat } from '../../lazy_wire_format';
+
+const loadFrames = lazyWireFormat(() => import('@mivo/protocol/support/support_frames'));
 
 export { MAX_SUPPORT_MESSAGE_CHARS };
 export type { SupportMessage };
@@ -69,6 +72,7 @@ export class SupportChatWindow {
   private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private closed: (() => void) | null = null;
+  private parseFrame: typeof parseStudentServerFrame | undefined;
 
   constructor(private readonly deps: SupportChatDeps) {}
 
@@ -127,10 +131,10 @@ export class SupportChatWindow {
   }
 
   private connect(forceRefresh: boolean): void {
-    void this.deps
-      .getIdToken(forceRefresh)
-      .then((idToken) => {
+    void Promise.all([this.deps.getIdToken(forceRefresh), loadFrames()])
+      .then(([idToken, frames]) => {
         if (this.state.status === 'closed') return;
+        this.parseFrame = frames.parseStudentServerFrame;
         const socket = this.deps.connect({
           onOpen: () => {
             const hello: HelloFrame = { type: 'hello', idToken, email: this.email };
@@ -147,7 +151,8 @@ export class SupportChatWindow {
   private receive(text: string): void {
     let frame;
     try {
-      frame = parseStudentServerFrame(text);
+      if (!this.parseFrame) throw new Error('a frame before the hello');
+      frame = this.parseFrame(text);
     } catch (error) {
       console.warn('Support chat:', error);
       return;

@@ -1,4 +1,5 @@
-import { parsePushFrame, type SubscribeFrame } from '@mivo/protocol/push/push_frames';
+import type { parsePushFrame, SubscribeFrame } from '@mivo/protocol/push/push_frames';
+import { lazyWireFormat } from '../../lazy_wire_format';
 import type { Messaging, RemoteMessage } from '../messaging';
 import { browserNotifications, type WebNotifications } from '../web/web_notifications';
 import { browserPushSocket, pushSocketUrl, type PushSocket } from './push_socket';
@@ -29,6 +30,8 @@ const FIRST_RETRY_MS = 1000;
 const MAX_RETRY_MS = 30_000;
 
 /** Push messages from the Mivo server over a WebSocket, for the signed-in user's device. */
+const loadPushFrames = lazyWireFormat(() => import('@mivo/protocol/push/push_frames'));
+
 export function createLocalMessaging(options: LocalMessagingOptions): LocalMessaging {
   const {
     baseUrl,
@@ -50,6 +53,7 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
   let user: string | null | undefined;
   /** Bumped on every change of user, so an old user's registration never connects. */
   let epoch = 0;
+  let parseFrame: typeof parsePushFrame | undefined;
 
   async function register(idToken: string): Promise<string> {
     const response = await fetchImpl(`${baseUrl}/api/messaging/tokens`, {
@@ -76,8 +80,9 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
         if (registration === current) registration = null;
       });
     }
-    const token = await registration.token;
+    const [token, frames] = await Promise.all([registration.token, loadPushFrames()]);
     if (asked !== epoch) return null;
+    parseFrame = frames.parsePushFrame;
     connect(token, idToken);
     return token;
   }
@@ -136,7 +141,8 @@ export function createLocalMessaging(options: LocalMessagingOptions): LocalMessa
   function receive(text: string): void {
     let frame;
     try {
-      frame = parsePushFrame(text);
+      if (!parseFrame) throw new Error('a frame before the subscription');
+      frame = parseFrame(text);
     } catch (error) {
       console.error('Ignored a push frame:', error);
       return;
