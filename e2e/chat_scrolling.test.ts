@@ -33,13 +33,24 @@ function settledScrollTop(page: Page): Promise<number> {
   });
 }
 
-/** Where each drawn paragraph is, from the top of the screen, by its text. */
-function paragraphTops(page: Page): Promise<Record<string, number>> {
+/**
+ * Where each drawn paragraph is, from the top of the screen, by its text; with `onScreen`, only
+ * those the student can see.
+ */
+function paragraphTops(page: Page, onScreen = false): Promise<Record<string, number>> {
   return page
     .getByRole('feed')
     .locator('p')
-    .evaluateAll((paragraphs) =>
-      Object.fromEntries(paragraphs.map((p) => [p.textContent, p.getBoundingClientRect().top])),
+    .evaluateAll(
+      (paragraphs, onScreen) =>
+        Object.fromEntries(
+          paragraphs.flatMap((p) => {
+            const { top, bottom } = p.getBoundingClientRect();
+            const seen = bottom > 0 && top < window.innerHeight;
+            return onScreen && !seen ? [] : [[p.textContent, top]];
+          }),
+        ),
+      onScreen,
     );
 }
 
@@ -82,7 +93,7 @@ for (const { name, viewport } of [
     let scrollTop = await settledScrollTop(page);
     const placeholders = log.locator('.md-placeholder');
     for (let step = 0; scrollTop > 0; step++) {
-      const before = await paragraphTops(page);
+      const before = await paragraphTops(page, true);
       await page.mouse.wheel(0, -500);
       const next = await settledScrollTop(page);
       // Once the scroll stops, the messages around the screen are drawn whole: no gaps left.
@@ -92,7 +103,8 @@ for (const { name, viewport } of [
       const moved = Object.keys(before).flatMap((text) =>
         after[text] === undefined ? [] : [Math.round(after[text] - before[text]!)],
       );
-      // Everything still drawn moved as far as the wheel turned, whatever was measured meanwhile.
+      // What the student was reading moved as far as the wheel turned, whatever was measured
+      // meanwhile. Off screen, a message drawn further moves its own text, and that is fine.
       if (next > 0) expect(new Set(moved)).toEqual(new Set([500]));
       expect(await drawn()).toBeLessThan(turns.length);
       scrollTop = next;
