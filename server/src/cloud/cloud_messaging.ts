@@ -4,7 +4,8 @@ import { fcmRegistrationAnswer, fcmRegistrationBody } from '../messaging/push_sc
 
 /**
  * The signed-in app reports the Cloud Messaging token it holds, which becomes the user's: pushes
- * for a user go only to tokens registered this way.
+ * for a user go only to tokens registered this way. The app drops it when its user leaves the
+ * device, so the token the device gets next can be the next user's.
  */
 export const cloudMessaging = fp(
   async (app) => {
@@ -18,6 +19,14 @@ export const cloudMessaging = fp(
         async (request) => {
           await pushTokens.register(request.user.uid, request.body.token);
           return { token: request.body.token };
+        },
+      );
+      scope.delete(
+        '/api/messaging/tokens',
+        { schema: { body: fcmRegistrationBody } },
+        async (request, reply) => {
+          await pushTokens.drop(request.user.uid, request.body.token);
+          return reply.status(204).send();
         },
       );
     });

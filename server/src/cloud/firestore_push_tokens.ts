@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
+import { HttpError, permissionDenied } from '../http/errors.js';
 import type { DataOwners } from './data_owners.js';
 
 export const PUSH_TOKENS = 'pushTokens';
@@ -23,12 +24,27 @@ export class FirestorePushTokens {
     return this.db.collection(PUSH_TOKENS).doc(entryId(token));
   }
 
-  /** The token is this user's from now on: a device that changed hands no longer reaches the last one. */
+  /**
+   * The token is this user's until its owner drops it or is erased. It never moves to another
+   * user: invitation links carry their sender's token, so anyone could claim it otherwise.
+   */
   async register(uid: string, token: string): Promise<void> {
-    const batch = this.db.batch();
-    batch.set(this.entry(token), { uid, token, registeredAt: FieldValue.serverTimestamp() });
-    this.owners.recordIn(batch, uid);
-    await batch.commit();
+    await this.db.runTransaction(async (tx) => {
+      const owner: unknown = (await tx.get(this.entry(token))).get('uid');
+      if (owner !== undefined && owner !== uid) throw tokenTaken();
+      tx.set(this.entry(token), { uid, token, registeredAt: FieldValue.serverTimestamp() });
+      this.owners.recordIn(tx, uid);
+    });
+  }
+
+  /** Frees the token for the next user of its device; only its owner may. */
+  async drop(uid: string, token: string): Promise<void> {
+    await this.db.runTransaction(async (tx) => {
+      const owner: unknown = (await tx.get(this.entry(token))).get('uid');
+      if (owner === undefined) return;
+      if (owner !== uid) throw permissionDenied('This push token belongs to another user.');
+      tx.delete(this.entry(token));
+    });
   }
 
   async ownerOf(token: string): Promise<string | null> {
@@ -46,3 +62,6 @@ export class FirestorePushTokens {
     }
   }
 }
+
+const tokenTaken = () =>
+  new HttpError(409, 'push-token-taken', 'This push token is registered to another user.');

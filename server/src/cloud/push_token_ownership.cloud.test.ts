@@ -20,6 +20,7 @@ const log = Fastify({ logger: false }).log;
 // Tokens as Cloud Messaging hands them out: an instance id, a colon, a long signature.
 const KIM_DEVICE = `kimDevice01:APA91b${'k'.repeat(140)}`;
 const SAM_DEVICE = `samDevice01:APA91b${'s'.repeat(140)}`;
+const SHARED_PHONE = `sharedPhone01:APA91b${'p'.repeat(140)}`;
 
 function taskData(uid: string, notificationToken: string) {
   const examDate = new Date();
@@ -59,19 +60,42 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       headers: idToken ? { authorization: `Bearer ${idToken}` } : {},
       payload: { token },
     });
+  const drop = (idToken: string, token: string) =>
+    app.inject({
+      method: 'DELETE',
+      url: '/api/messaging/tokens',
+      headers: { authorization: `Bearer ${idToken}` },
+      payload: { token },
+    });
   const tokens = () => new FirestorePushTokens(db, new DataOwners(db));
 
-  it('records the app’s token for its signed-in user, and moves it with the device', async () => {
+  it('records the app’s token for its signed-in user, who alone can free it for the next', async () => {
     const kim = await accounts.signUp();
     const sam = await accounts.signUp();
-    const answer = await register(kim.idToken, KIM_DEVICE);
+    const answer = await register(kim.idToken, SHARED_PHONE);
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ token: KIM_DEVICE });
-    expect(await tokens().ownerOf(KIM_DEVICE)).toBe(kim.uid);
+    expect(answer.json()).toEqual({ token: SHARED_PHONE });
+    expect((await register(kim.idToken, SHARED_PHONE)).statusCode).toBe(200);
+    expect(await tokens().ownerOf(SHARED_PHONE)).toBe(kim.uid);
 
-    // Sam signs in on Kim's old device: its pushes are Sam's now, never Kim's.
-    expect((await register(sam.idToken, KIM_DEVICE)).statusCode).toBe(200);
-    expect(await tokens().ownerOf(KIM_DEVICE)).toBe(sam.uid);
+    // Sam holds Kim's token (an invitation link carries it): it stays Kim's.
+    const claimed = await register(sam.idToken, SHARED_PHONE);
+    expect(claimed.statusCode).toBe(409);
+    expect(claimed.json()).toEqual({
+      error: {
+        code: 'push-token-taken',
+        message: 'This push token is registered to another user.',
+      },
+    });
+    expect((await drop(sam.idToken, SHARED_PHONE)).statusCode).toBe(403);
+    expect(await tokens().ownerOf(SHARED_PHONE)).toBe(kim.uid);
+
+    // Kim signs out of the device: the token is free for whoever registers it next.
+    expect((await drop(kim.idToken, SHARED_PHONE)).statusCode).toBe(204);
+    expect((await drop(kim.idToken, SHARED_PHONE)).statusCode).toBe(204);
+    expect(await tokens().ownerOf(SHARED_PHONE)).toBeNull();
+    expect((await register(sam.idToken, SHARED_PHONE)).statusCode).toBe(200);
+    expect(await tokens().ownerOf(SHARED_PHONE)).toBe(sam.uid);
 
     expect((await register(undefined, SAM_DEVICE)).statusCode).toBe(401);
     expect((await register('not-a-token', SAM_DEVICE)).statusCode).toBe(401);
@@ -83,8 +107,11 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   it('sends a plan’s push only to a device its own student registered', async () => {
     const kim = await accounts.signUp();
     const sam = await accounts.signUp();
+    const eve = await accounts.signUp();
     expect((await register(kim.idToken, KIM_DEVICE)).statusCode).toBe(200);
     expect((await register(sam.idToken, SAM_DEVICE)).statusCode).toBe(200);
+    // Eve took Kim's token from her invitation link and tries to make it hers.
+    expect((await register(eve.idToken, KIM_DEVICE)).statusCode).toBe(409);
     const { messaging, sent } = recordingMessaging();
     const generator = new ExamContentGenerator({
       store: new FirestoreExamStore(db, { leaseMs: 60_000, log }),
@@ -95,8 +122,9 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
     });
     generator.start();
     try {
-      // Sam names Kim's device in a task, to make it show Sam's notification.
+      // Sam and Eve name Kim's device in a task, to make it show their notification.
       await db.doc('examContentToBeCreated/sams').create(taskData(sam.uid, KIM_DEVICE));
+      await db.doc('examContentToBeCreated/eves').create(taskData(eve.uid, KIM_DEVICE));
       await db.doc('examContentToBeCreated/kims').create(taskData(kim.uid, KIM_DEVICE));
       await vi.waitFor(
         async () => {
