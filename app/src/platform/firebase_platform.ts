@@ -58,8 +58,18 @@ export async function createFirebasePlatform(
   }
   await firebaseAuth.authStateReady();
 
-  const auth = createFirebaseAuth(firebaseAuth);
+  // The device gives its push token up before its user leaves, while the user can still drop it.
+  const auth = createFirebaseAuth(firebaseAuth, { beforeLeaving: () => messaging.release() });
   const native = Capacitor.isNativePlatform();
+  const messaging = withRegisteredTokens(
+    native
+      ? createNativeMessaging(FirebaseMessaging)
+      : createFirebaseWebMessaging({
+          vapidKey: firebase.vapidKey,
+          messaging: async () => ((await messagingSupported()) ? getMessaging(app) : null),
+        }),
+    { serverUrl: settings.serverUrl, auth },
+  );
   const analytics = native
     ? createNativeAnalytics(FirebaseAnalytics)
     : ((await createFirebaseWebAnalytics(app)) ?? createUnrecordedAnalytics());
@@ -72,15 +82,7 @@ export async function createFirebasePlatform(
     auth,
     socialAppEvents: createFirebaseSocialAppEvents(analytics),
     store: createFirebaseDocumentStore(db),
-    messaging: withRegisteredTokens(
-      native
-        ? createNativeMessaging(FirebaseMessaging)
-        : createFirebaseWebMessaging({
-            vapidKey: firebase.vapidKey,
-            messaging: async () => ((await messagingSupported()) ? getMessaging(app) : null),
-          }),
-      { serverUrl: settings.serverUrl, auth },
-    ),
+    messaging,
     // On the web Crashlytics has no SDK: crashes go to the server's sink.
     crashReporting: native
       ? createNativeCrashReporting(FirebaseCrashlytics)

@@ -13,6 +13,7 @@ export interface NativeMessagingPlugin {
     receive: 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
   }>;
   getToken(): Promise<{ token: string }>;
+  deleteToken(): Promise<void>;
   addListener(
     event: 'tokenReceived',
     listener: (event: { token: string }) => void,

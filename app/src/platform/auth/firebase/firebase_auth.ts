@@ -18,11 +18,16 @@ import { sameUser } from '../local/auth_json';
 /** After these, the account or its session is gone for good: the device signs out. */
 const ACCOUNT_GONE = new Set(['user-token-expired', 'user-not-found', 'user-disabled']);
 
+export interface FirebaseAuthOptions {
+  /** Runs before the user leaves the device (sign-out, deletion) and must not fail. */
+  readonly beforeLeaving?: () => Promise<void>;
+}
+
 /**
  * The signed-in identity on Firebase Authentication. Start-up waits for `authStateReady()` first,
  * so the current user is known from the first call on.
  */
-export function createFirebaseAuth(auth: FirebaseAuth): Auth {
+export function createFirebaseAuth(auth: FirebaseAuth, options: FirebaseAuthOptions = {}): Auth {
   const listeners = new Set<(user: AuthUser | null) => void>();
   let told: AuthUser | null = toAuthUser(auth.currentUser);
   let current = told;
@@ -64,6 +69,7 @@ export function createFirebaseAuth(auth: FirebaseAuth): Auth {
       } catch (error) {
         const failure = authError(error);
         if (!ACCOUNT_GONE.has(failure.code)) throw failure;
+        await options.beforeLeaving?.();
         await signOut(auth);
         tell();
       }
@@ -78,8 +84,17 @@ export function createFirebaseAuth(auth: FirebaseAuth): Auth {
       authCall(async () => {
         await reauthenticateWithCredential(signedIn(), google(credential));
       }, tell),
-    deleteUser: () => authCall(() => deleteUser(signedIn()), tell),
-    signOut: () => authCall(() => signOut(auth), tell),
+    deleteUser: () =>
+      authCall(async () => {
+        const user = signedIn();
+        await options.beforeLeaving?.();
+        await deleteUser(user);
+      }, tell),
+    signOut: () =>
+      authCall(async () => {
+        await options.beforeLeaving?.();
+        await signOut(auth);
+      }, tell),
     getIdToken: (forceRefresh = false) => authCall(() => signedIn().getIdToken(forceRefresh)),
   };
 }

@@ -1,3 +1,4 @@
+import { deleteToken, getToken } from 'firebase/messaging';
 import type {
   NativeMessagingPlugin,
   NativeNotification,
@@ -7,7 +8,10 @@ import type { WebNotifications } from '../web/web_notifications';
 import { createFirebaseWebMessaging } from './firebase_web_messaging';
 import { createNativeMessaging } from './native_messaging';
 
-vi.mock('firebase/messaging', () => ({ getToken: vi.fn(async () => 'web-push-token') }));
+vi.mock('firebase/messaging', () => ({
+  getToken: vi.fn(async () => 'web-push-token'),
+  deleteToken: vi.fn(async () => true),
+}));
 
 const message = {
   data: { target: 'examPrep', examPrepId: 'e1' },
@@ -74,6 +78,22 @@ describe('web push through the service worker', () => {
   ] as const)('gives a token only when %s', async (_case, permission, key, token) => {
     expect(await webMessaging(permission, key).messaging.getToken()).toBe(token);
   });
+
+  it.each([
+    ['granted', 'granted', 1],
+    ['denied, without a token', 'denied', 0],
+  ] as const)(
+    'deletes the token through its own worker when %s',
+    async (_case, permission, times) => {
+      vi.mocked(deleteToken).mockClear();
+      vi.mocked(getToken).mockClear();
+      await webMessaging(permission).messaging.deleteToken();
+      expect(vi.mocked(deleteToken)).toHaveBeenCalledTimes(times);
+      expect(vi.mocked(getToken).mock.calls.map(([, options]) => options?.vapidKey)).toEqual(
+        times ? ['public-key'] : [],
+      );
+    },
+  );
 });
 
 describe('push on a device through the plugin', () => {

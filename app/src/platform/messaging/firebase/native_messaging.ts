@@ -3,10 +3,10 @@ import type {
   NativeNotification,
 } from '../../firebase/native_firebase_plugins';
 import type { NotificationPermission, RemoteMessage } from '../messaging';
-import type { RefreshingMessaging } from './registered_tokens';
+import type { DeviceMessaging } from './registered_tokens';
 
 /** Cloud Messaging on a device, through the Capacitor Firebase messaging plugin. */
-export function createNativeMessaging(plugin: NativeMessagingPlugin): RefreshingMessaging {
+export function createNativeMessaging(plugin: NativeMessagingPlugin): DeviceMessaging {
   const listen =
     (event: 'notificationReceived' | 'notificationActionPerformed') =>
     (listener: (message: RemoteMessage) => void) => {
@@ -22,6 +22,7 @@ export function createNativeMessaging(plugin: NativeMessagingPlugin): Refreshing
       return 'notDetermined';
     },
     getToken: async () => (await plugin.getToken()).token,
+    deleteToken: () => plugin.deleteToken(),
     onMessage: listen('notificationReceived'),
     onMessageOpenedApp: listen('notificationActionPerformed'),
     onTokenRefresh(listener) {

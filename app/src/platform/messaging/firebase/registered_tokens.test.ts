@@ -1,10 +1,12 @@
 import { FakeAuth, fakeUser } from '../../auth/fake/fake_auth';
 import { FakeMessaging } from '../fake/fake_messaging';
-import { withRegisteredTokens, type RefreshingMessaging } from './registered_tokens';
+import { withRegisteredTokens, type DeviceMessaging } from './registered_tokens';
 
 function setUp(answer = 200) {
   const auth = new FakeAuth({ user: fakeUser({ uid: 'kim' }) });
-  const device = new FakeMessaging() as FakeMessaging & RefreshingMessaging;
+  const device = Object.assign(new FakeMessaging(), {
+    deleteToken: async () => undefined,
+  }) as FakeMessaging & DeviceMessaging;
   let refresh: ((token: string) => void) | undefined;
   device.onTokenRefresh = (listener) => {
     refresh = listener;

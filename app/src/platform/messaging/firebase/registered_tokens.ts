@@ -2,9 +2,20 @@ import type { Auth } from '../../auth/auth';
 import type { Unsubscribe } from '../../document_store/document_store';
 import type { Messaging } from '../messaging';
 
-/** A messaging that also tells when the device is given a new token unasked. */
-export interface RefreshingMessaging extends Messaging {
+/** Cloud Messaging on this device: it also tells of a token given unasked, and gives one up. */
+export interface DeviceMessaging extends Messaging {
   onTokenRefresh?(listener: (token: string) => void): Unsubscribe;
+  /** Invalidates the device's token; the next `getToken` makes a new one. */
+  deleteToken(): Promise<void>;
+}
+
+/** Messaging whose tokens the server knows as the signed-in user's. */
+export interface RegisteredMessaging extends Messaging {
+  /**
+   * Gives the device's token up before its user leaves: the server drops the registration,
+   * then the device deletes the token, so the next user gets one of their own. Never fails.
+   */
+  release(): Promise<void>;
 }
 
 export interface TokenRegistrationOptions {
@@ -21,25 +32,29 @@ export interface TokenRegistrationOptions {
  * the next request for the token.
  */
 export function withRegisteredTokens(
-  messaging: RefreshingMessaging,
+  messaging: DeviceMessaging,
   options: TokenRegistrationOptions,
-): Messaging {
+): RegisteredMessaging {
   const { serverUrl, auth, fetchImpl = (input, init) => fetch(input, init) } = options;
   let registered: string | undefined;
+
+  async function send(method: 'POST' | 'DELETE', token: string): Promise<void> {
+    const response = await fetchImpl(`${serverUrl}/api/messaging/tokens`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${await auth.getIdToken()}`,
+      },
+      body: JSON.stringify({ token }),
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  }
 
   async function register(token: string): Promise<void> {
     const uid = auth.currentUser()?.uid;
     if (uid === undefined || registered === `${uid} ${token}`) return;
     try {
-      const response = await fetchImpl(`${serverUrl}/api/messaging/tokens`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${await auth.getIdToken()}`,
-        },
-        body: JSON.stringify({ token }),
-      });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      await send('POST', token);
       registered = `${uid} ${token}`;
     } catch (error) {
       console.warn('The push token was not registered; it is tried again next time:', error);
@@ -57,5 +72,30 @@ export function withRegisteredTokens(
     },
     onMessage: (listener) => messaging.onMessage(listener),
     onMessageOpenedApp: (listener) => messaging.onMessageOpenedApp(listener),
+    async release() {
+      registered = undefined;
+      const dropped = async () => {
+        const token = auth.currentUser() ? await messaging.getToken() : null;
+        if (token !== null) await send('DELETE', token);
+      };
+      await withinTime(dropped(), 'The server kept the push token');
+      // Deleted even so: a token the server still names then reaches no device.
+      await withinTime(messaging.deleteToken(), 'The device kept its push token');
+    },
   };
+}
+
+const RELEASE_LIMIT_MS = 5000;
+
+/** Waits for the step a short while at most: a server or device that does not answer holds nobody up. */
+async function withinTime(step: Promise<void>, failure: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      console.warn(`${failure}: no answer in time.`);
+      resolve();
+    }, RELEASE_LIMIT_MS);
+  });
+  const done = step.catch((error: unknown) => console.warn(`${failure}:`, error));
+  await Promise.race([done, late]).finally(() => clearTimeout(timer));
 }
