@@ -84,7 +84,9 @@ export function ChatPage(props: ChatPageProps) {
   const listScroller = listShown && bodyShown ? scroller : null;
   useEffect(() => {
     controller.scroller.attach(
-      listScroller ? { scrollToBottom: (duration) => animateToEnd(listScroller, duration) } : null,
+      listScroller
+        ? { scrollToBottom: (duration, settle) => animateToEnd(listScroller, duration, settle) }
+        : null,
     );
   }, [controller, listScroller]);
 

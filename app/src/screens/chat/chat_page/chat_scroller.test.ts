@@ -4,7 +4,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function scroller(follows: boolean) {
-  const scrollToBottom = vi.fn<(durationMs: number) => void>(() => undefined);
+  const scrollToBottom = vi.fn<(durationMs: number, settle: boolean) => void>(() => undefined);
   const subject = new ChatScroller(() => follows);
   subject.attach({ scrollToBottom });
   return { subject, scrollToBottom };
@@ -23,7 +23,7 @@ describe('ChatScroller', () => {
       vi.advanceTimersByTime(499);
       expect(scrollToBottom).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(scrollToBottom.mock.calls).toEqual(Array(scrolls).fill([300]));
+      expect(scrollToBottom.mock.calls).toEqual(Array(scrolls).fill([300, forced]));
       subject.dispose();
     },
   );

@@ -6,8 +6,11 @@ export const SCROLL_DURATION_MS = 300;
 
 /** The conversation list while it is on screen. */
 export interface ScrollTarget {
-  /** Animates to the greatest scroll extent, easing out. */
-  scrollToBottom(durationMs: number): void;
+  /**
+   * Animates to the greatest scroll extent, easing out; with `settle`, stays there while the
+   * messages arrived at finish drawing.
+   */
+  scrollToBottom(durationMs: number, settle: boolean): void;
 }
 
 /**
@@ -31,7 +34,7 @@ export class ChatScroller {
 
   scrollToBottom(forced: boolean): void {
     if (!this.target || (!forced && !this.followsLatest())) return;
-    this.target.scrollToBottom(SCROLL_DURATION_MS);
+    this.target.scrollToBottom(SCROLL_DURATION_MS, forced);
   }
 
   /** A scroll to the bottom 500 ms from now. */
