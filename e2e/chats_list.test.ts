@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import type { GuestSession } from './support/guest_session';
 import { ASSISTANT, bearer, storeChat } from './support/assistant';
 import { signInWithProfile } from './support/guest_session';
 import { screenshot, storedCollection } from './support/signup';
 import { expectNoSeriousAxeFindings } from './support/accessibility';
+import { dragAcross, swipeAway } from './support/swipe';
 
 async function threadStatus(request: APIRequestContext, session: GuestSession, threadId: string) {
   const response = await request.get(`${ASSISTANT}/threads/${threadId}`, {
@@ -12,24 +13,6 @@ async function threadStatus(request: APIRequestContext, session: GuestSession, t
   });
   return response.status();
 }
-
-/** Drags a finger across the row, from one fraction of its width to another. */
-async function drag(page: Page, row: Locator, from: number, to: number) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const touch = await page.context().newCDPSession(page);
-  const at = (fraction: number) => [{ x: box.x + box.width * fraction, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let step = 1; step <= 12; step += 1) {
-    const fraction = from + ((to - from) * step) / 12;
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fraction) });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
-
-/** From the end towards the start, past the point where the row goes. */
-const swipeAway = (page: Page, row: Locator) => drag(page, row, 0.95, 0.02);
 
 test('a question asked at home heads the chats list, and a swipe deletes it with its thread', async ({
   page,
@@ -62,7 +45,7 @@ test('a question asked at home heads the chats list, and a swipe deletes it with
   const askedThread = String(asked.data.threadId);
   expect(await threadStatus(request, session, askedThread)).toBe(200);
 
-  await drag(page, rows.first(), 0.9, 0.65);
+  await dragAcross(page, rows.first(), 0.9, 0.65);
   await expect(rows.first().locator('ion-item-option')).toBeInViewport();
   await screenshot(page, 'chats-swipe-open');
   await expect(async () => {
@@ -90,7 +73,7 @@ test('swiping from start to end keeps the chat, and an empty list offers a new c
   await page.getByRole('tab', { name: 'Chats' }).click();
   const row = page.locator('ion-item-sliding');
   await expect(row).toContainText('Fractions');
-  await drag(page, row, 0.25, 0.98);
+  await dragAcross(page, row, 0.25, 0.98);
   await expect(row).toHaveCount(1);
   expect(await storedCollection(request, `users/${session.uid}/chats`)).toHaveLength(1);
 

@@ -1,29 +1,16 @@
-import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssistantClient, IMAGES } from '../testing/assistant_client.js';
 import { AuthEmulatorAccounts } from '../testing/auth_emulator.js';
 import { startCloudTestApp } from '../testing/cloud_test_app.js';
 import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
 import { StorageApiFake } from '../testing/storage_api_fake.js';
+import { cloudExamTask } from '../testing/cloud_exam_task.js';
 
 const suite = 'erasing the data of deleted cloud-mode accounts';
 const projectId = 'demo-erase-accounts';
 
 const DEVICE = (name: string) => `${name}Device:APA91b${'x'.repeat(140)}`;
-
-function taskData(uid: string) {
-  const examDate = new Date();
-  examDate.setHours(0, 0, 0, 0);
-  examDate.setDate(examDate.getDate() + 30);
-  return {
-    userId: uid,
-    examDate: Timestamp.fromDate(examDate),
-    grade: 'High School (9-12) (US)',
-    subject: 'Biology',
-    examPrepCompletedNotifs: true,
-    notificationToken: '',
-  };
-}
 
 describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   const firebase = useEmulatedFirebase(projectId);
@@ -78,7 +65,9 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       failures: 0,
       delayMs: 120_000,
     });
-    await db.doc(`examContentToBeCreated/task-${uid}`).create(taskData(uid));
+    await db
+      .doc(`examContentToBeCreated/task-${uid}`)
+      .create(cloudExamTask(uid, { examPrepCompletedNotifs: true }));
     await post('/api/messaging/tokens', idToken, { token: DEVICE(name) });
     await post('/api/links', idToken, {
       content: {

@@ -1,6 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Firestore } from 'firebase-admin/firestore';
-import { Timestamp } from 'firebase-admin/firestore';
 import Fastify from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JobLostError } from '../exam_generator/exam_store.js';
@@ -11,6 +10,7 @@ import type { PlanSource } from '../exam_generator/plan_source.js';
 import type { PushService } from '../messaging/push_service.js';
 import { FirestoreExamStore } from './firestore_exam_store.js';
 import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
+import { cloudExamTask } from '../testing/cloud_exam_task.js';
 
 const suite = 'exam content tasks on Firestore';
 const available = emulatorsAvailable(suite);
@@ -19,20 +19,6 @@ const noPush: PushService = {
   send: async () => ({ delivered: 0 }),
   mayReach: async () => false,
 };
-
-function taskData(uid: string) {
-  const examDate = new Date();
-  examDate.setHours(0, 0, 0, 0);
-  examDate.setDate(examDate.getDate() + 30);
-  return {
-    userId: uid,
-    examDate: Timestamp.fromDate(examDate),
-    grade: 'High School (9-12) (US)',
-    subject: 'Biology',
-    examPrepCompletedNotifs: false,
-    notificationToken: '',
-  };
-}
 
 /** Counts the plans made, so a task planned twice shows. */
 class CountingPlanner implements PlanSource {
@@ -89,7 +75,7 @@ describe.skipIf(!available)(suite, () => {
     const batch = db.batch();
     for (let i = 0; i < 12; i += 1) {
       batch.create(db.doc(`examContentToBeCreated/task${i}`), {
-        ...taskData('ana'),
+        ...cloudExamTask('ana'),
         subject: `Biology ${i}`,
       });
     }
@@ -116,7 +102,7 @@ describe.skipIf(!available)(suite, () => {
   it('hands the job of a stopping server to another at once, long before its lease ends', async () => {
     const stalled = new CountingPlanner(true);
     const first = generator(stalled);
-    await db.doc('examContentToBeCreated/handed').create(taskData('eve'));
+    await db.doc('examContentToBeCreated/handed').create(cloudExamTask('eve'));
     await vi.waitFor(() => expect(stalled.subjects).toHaveLength(1), { timeout: 10_000 });
     await first.stop();
 
@@ -152,7 +138,7 @@ describe.skipIf(!available)(suite, () => {
     generators.push(made);
     made.start();
     await db.doc('examContentToBeCreated/notified').create({
-      ...taskData('dee'),
+      ...cloudExamTask('dee'),
       examPrepCompletedNotifs: true,
       notificationToken: 'dee-device',
     });
@@ -169,7 +155,7 @@ describe.skipIf(!available)(suite, () => {
     const store = (leaseMs: number) =>
       new FirestoreExamStore(firebase.firestore(), { leaseMs, log });
     const slow = store(300);
-    await db.doc('examContentToBeCreated/t').create(taskData('cy'));
+    await db.doc('examContentToBeCreated/t').create(cloudExamTask('cy'));
     const claim = [
       { op: 'delete' as const, path: 'examContentToBeCreated/t' },
       {

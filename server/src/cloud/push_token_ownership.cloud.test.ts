@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type Firestore, Timestamp } from 'firebase-admin/firestore';
+import type { Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GeneratorFaults } from '../exam_generator/faults.js';
 import { ExamContentGenerator } from '../exam_generator/generator.js';
@@ -12,6 +12,7 @@ import { DataOwners } from './data_owners.js';
 import { FcmPushService } from './fcm_push_service.js';
 import { FirestoreExamStore } from './firestore_exam_store.js';
 import { FirestorePushTokens } from './firestore_push_tokens.js';
+import { cloudExamTask } from '../testing/cloud_exam_task.js';
 
 const suite = 'push tokens of cloud-mode users';
 const projectId = 'demo-erase-push';
@@ -21,20 +22,6 @@ const log = Fastify({ logger: false }).log;
 const KIM_DEVICE = `kimDevice01:APA91b${'k'.repeat(140)}`;
 const SAM_DEVICE = `samDevice01:APA91b${'s'.repeat(140)}`;
 const SHARED_PHONE = `sharedPhone01:APA91b${'p'.repeat(140)}`;
-
-function taskData(uid: string, notificationToken: string) {
-  const examDate = new Date();
-  examDate.setHours(0, 0, 0, 0);
-  examDate.setDate(examDate.getDate() + 30);
-  return {
-    userId: uid,
-    examDate: Timestamp.fromDate(examDate),
-    grade: 'High School (9-12) (US)',
-    subject: 'Biology',
-    examPrepCompletedNotifs: true,
-    notificationToken,
-  };
-}
 
 describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   const firebase = useEmulatedFirebase(projectId);
@@ -123,9 +110,21 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
     generator.start();
     try {
       // Sam and Eve name Kim's device in a task, to make it show their notification.
-      await db.doc('examContentToBeCreated/sams').create(taskData(sam.uid, KIM_DEVICE));
-      await db.doc('examContentToBeCreated/eves').create(taskData(eve.uid, KIM_DEVICE));
-      await db.doc('examContentToBeCreated/kims').create(taskData(kim.uid, KIM_DEVICE));
+      await db
+        .doc('examContentToBeCreated/sams')
+        .create(
+          cloudExamTask(sam.uid, { examPrepCompletedNotifs: true, notificationToken: KIM_DEVICE }),
+        );
+      await db
+        .doc('examContentToBeCreated/eves')
+        .create(
+          cloudExamTask(eve.uid, { examPrepCompletedNotifs: true, notificationToken: KIM_DEVICE }),
+        );
+      await db
+        .doc('examContentToBeCreated/kims')
+        .create(
+          cloudExamTask(kim.uid, { examPrepCompletedNotifs: true, notificationToken: KIM_DEVICE }),
+        );
       await vi.waitFor(
         async () => {
           // Tasks first: a task becomes a job, so none of either is left only in this order.

@@ -1,5 +1,4 @@
 import type { Firestore } from 'firebase-admin/firestore';
-import { Timestamp } from 'firebase-admin/firestore';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AssistantClient, deltaText, eventNames } from '../testing/assistant_client.js';
 import { AuthEmulatorAccounts } from '../testing/auth_emulator.js';
@@ -11,23 +10,10 @@ import {
   SUPPORT_PASSWORD,
 } from '../testing/support_client.js';
 import { emulatorsAvailable, useEmulatedFirebase } from '../testing/emulated_firebase.js';
+import { cloudExamTask } from '../testing/cloud_exam_task.js';
 
 const suite = 'two cloud-mode servers on one Firebase project';
 const projectId = 'demo-mivo-server-two';
-
-function taskData(uid: string, subject = 'Biology') {
-  const examDate = new Date();
-  examDate.setHours(0, 0, 0, 0);
-  examDate.setDate(examDate.getDate() + 30);
-  return {
-    userId: uid,
-    examDate: Timestamp.fromDate(examDate),
-    grade: 'High School (9-12) (US)',
-    subject,
-    examPrepCompletedNotifs: false,
-    notificationToken: '',
-  };
-}
 
 describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   const firebase = useEmulatedFirebase(projectId);
@@ -144,7 +130,10 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
     const uid = 'burst-student';
     const batch = db.batch();
     for (let i = 0; i < 20; i += 1) {
-      batch.create(db.doc(`examContentToBeCreated/burst${i}`), taskData(uid, `Physics ${i}`));
+      batch.create(
+        db.doc(`examContentToBeCreated/burst${i}`),
+        cloudExamTask(uid, { subject: `Physics ${i}` }),
+      );
     }
     await batch.commit();
 
@@ -174,7 +163,7 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
         delayMs: 120_000,
       });
     }
-    await db.doc('examContentToBeCreated/left').create(taskData(uid));
+    await db.doc('examContentToBeCreated/left').create(cloudExamTask(uid));
     let holder: CloudServerProcess | undefined;
     await vi.waitFor(
       () => {
