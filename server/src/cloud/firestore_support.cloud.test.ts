@@ -1,10 +1,7 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { buildApp } from '../app.js';
-import { Secret, testConfig } from '../config.js';
+import { Secret } from '../config.js';
+import { startCloudTestApp } from '../testing/cloud_test_app.js';
 import { studentChat, SUPPORT_PASSWORD } from '../testing/support_client.js';
 import { supportContract } from '../testing/support_contract.js';
 import {
@@ -34,26 +31,17 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   supportContract(
     'Firestore',
     async ({ withPassword = true } = {}) => {
-      const config = testConfig(mkdtempSync(join(tmpdir(), 'mivo-cloud-support-')), {
-        mode: 'cloud',
-        cloud: {
-          projectId,
-          storageBucket: `${projectId}.firebasestorage.app`,
-          examJobLeaseSeconds: 60,
-          runLeaseSeconds: 30,
-          erasureSweepIntervalSeconds: 3600,
-          erasureLeaseSeconds: 60,
-        },
-        ...(withPassword ? { supportPassword: new Secret(SUPPORT_PASSWORD) } : {}),
-      });
-      const app = await buildApp(config);
-      const baseUrl = await app.listen({ host: '127.0.0.1', port: 0 });
+      const { app, baseUrl, close } = await startCloudTestApp(
+        projectId,
+        {},
+        withPassword ? { supportPassword: new Secret(SUPPORT_PASSWORD) } : {},
+      );
       current = { app, baseUrl };
       return {
         baseUrl,
         tokenFor: (uid, options = {}) => emulatedIdToken(firebase, uid, options.email),
         erase: (uid) => app.accountData.erase(uid),
-        close: () => app.close(),
+        close,
       };
     },
     () => resetSoon(() => firebase.emulators.reset(projectId)),

@@ -3,16 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
-import { type CloudConfig, testConfig } from '../config.js';
+import { type CloudConfig, type Config, testConfig } from '../config.js';
 
 /** A cloud-mode server in this process, on the emulators the suite started, listening on 127.0.0.1. */
 export async function startCloudTestApp(
   projectId: string,
   cloud: Partial<CloudConfig> = {},
+  settings: Partial<Config> = {},
 ): Promise<{ app: FastifyInstance; baseUrl: string; close: () => Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'mivo-cloud-'));
   const app = await buildApp(
     testConfig(dataDir, {
+      ...settings,
       mode: 'cloud',
       cloud: {
         projectId,
