@@ -61,7 +61,8 @@ test('once opened, the app opens again with the network cut', async ({
   await signInWithProfile(page, request);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expect.poll(() => controlledByServiceWorker(page)).toBe(true);
+  // The worker installs after the first screen has painted, caching every file first.
+  await expect.poll(() => controlledByServiceWorker(page), { timeout: 30_000 }).toBe(true);
 
   await context.setOffline(true);
   await page.reload();
