@@ -1,48 +1,68 @@
 import 'katex/dist/katex.min.css';
-import katex from 'katex';
-import { createTypesetCache } from './typeset_cache';
-
-const typeset = createTypesetCache();
+import { createBackgroundTypesetter } from './background_typesetter';
+import { typesetFinished, typesetPart } from './katex_typeset';
+import type { TexRenderer } from './math_renderer';
+import { createTypesetCache, formulaKey } from './typeset_cache';
 
 /**
  * KaTeX's HTML for a formula, kept per formula: a streamed answer draws its last block again
  * and again, and its finished formulas need not be typeset anew each time. The cache is bounded,
  * so a long chat does not keep every formula it ever showed.
  */
-export function renderTex(tex: string, displayMode: boolean): string {
-  const key = `${displayMode ? 'D' : 'I'}${tex}`;
-  let html = typeset.get(key);
-  if (html === undefined) {
-    html = katex.renderToString(tex, { displayMode, throwOnError: false, strict: 'ignore' });
-    typeset.set(key, html);
-  }
-  return html;
-}
+const typeset = createTypesetCache();
+
+/** Formulas typeset on the page's own thread, at once: a message drawn whole is drawn in one go. */
+export const onPage: TexRenderer = {
+  typeset(tex, displayMode) {
+    const key = formulaKey(tex, displayMode);
+    let html = typeset.get(key);
+    if (html === undefined) {
+      html = typesetFinished(tex, displayMode);
+      typeset.set(key, html);
+    }
+    return html;
+  },
+  typesetLater: (tex, displayMode, done) => done(onPage.typeset(tex, displayMode)!),
+  typesetPartial: (tex, displayMode, done) => done(typesetPart(tex, displayMode)),
+};
+
+const background =
+  typeof Worker === 'undefined'
+    ? null
+    : createBackgroundTypesetter(
+        () =>
+          new Worker(new URL('./typeset_worker.ts', import.meta.url), {
+            type: 'module',
+            name: 'formulas',
+          }),
+        ({ tex, display, part }) => (part ? typesetPart(tex, display) : typesetFinished(tex, display)),
+      );
+
+/** Everyone waiting for each formula typeset in the background, so it is typeset once. */
+const waiting = new Map<string, ((html: string) => void)[]>();
 
 /**
- * Typesets into `element` the part of a formula that has arrived, with its open braces closed.
- * While that part does not parse, the element keeps what it showed and false is returned.
+ * Formulas typeset in a worker, away from the frames of an answer streaming in; where workers
+ * are missing, on the page.
  */
-export function renderPartialTex(tex: string, displayMode: boolean, element: HTMLElement): boolean {
-  let open = 0;
-  for (let i = 0; i < tex.length; i++) {
-    if (tex[i] === '\\') i++;
-    else if (tex[i] === '{') open++;
-    else if (tex[i] === '}') open--;
-  }
-  if (open < 0) return false;
-  // Drawn straight as elements: a part is shown once, so there is no HTML worth keeping.
-  const drawn = element.ownerDocument.createElement('span');
-  try {
-    katex.render(tex + '}'.repeat(open), drawn, {
-      displayMode,
-      throwOnError: true,
-      strict: 'ignore',
-      output: 'html',
-    });
-  } catch {
-    return false;
-  }
-  element.replaceChildren(...drawn.childNodes);
-  return true;
-}
+export const inBackground: TexRenderer = !background
+  ? onPage
+  : {
+      typeset: (tex, displayMode) => typeset.get(formulaKey(tex, displayMode)),
+      typesetLater(tex, displayMode, done) {
+        const key = formulaKey(tex, displayMode);
+        const told = waiting.get(key);
+        if (told) return void told.push(done);
+        waiting.set(key, [done]);
+        void background.typeset(tex, displayMode, false).then((html) => {
+          typeset.set(key, html!);
+          for (const tell of waiting.get(key)!) tell(html!);
+          waiting.delete(key);
+        });
+      },
+      typesetPartial(tex, displayMode, done) {
+        void background.typeset(tex, displayMode, true).then(done);
+      },
+    };
+
+export const warmUpBackground = () => background?.warmUp();

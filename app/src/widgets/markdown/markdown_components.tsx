@@ -2,7 +2,7 @@ import type { Components } from 'hast-util-to-jsx-runtime';
 import { useLayoutEffect, useRef } from 'react';
 import type { ComponentProps } from 'react';
 import { watchClippedEdges } from './clipped_edges';
-import { MathFormula, PendingFormula } from './math_formula';
+import { MathFormula } from './math_formula';
 import { OPEN_FORMULA_MARK } from './math_delimiters';
 import type { TexRenderer } from './math_renderer';
 
@@ -47,10 +47,15 @@ export function componentsFor(render: TexRenderer | null): Components {
         );
       const tex = String(children ?? '').trim();
       const display = kind === 'display';
-      if (tex.endsWith(OPEN_FORMULA_MARK)) {
-        return <PendingFormula tex={tex.slice(0, -1).trim()} display={display} render={render} />;
-      }
-      return <MathFormula tex={tex} display={display} render={render} />;
+      const open = tex.endsWith(OPEN_FORMULA_MARK);
+      return (
+        <MathFormula
+          tex={open ? tex.slice(0, -1).trim() : tex}
+          display={display}
+          open={open}
+          render={render}
+        />
+      );
     },
   };
 }

@@ -27,7 +27,8 @@ export function MarkdownText({ text, streaming = false }: MarkdownTextProps) {
   // size, and a message opened from history would change size as it is scrolled to.
   const [streamedHere] = useState(streaming);
   const drawing = useContext(DrawingOrderContext);
-  const render = useTexRenderer();
+  // Formulas of an answer streaming in are typeset away from its frames.
+  const render = useTexRenderer(streamedHere);
   const blocks = markdownBlocksOf(text);
   const drawn = useBlocksDrawnOverFrames(blocks.length, streamedHere ? WHOLE : drawing);
   return (

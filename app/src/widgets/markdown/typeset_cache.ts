@@ -10,3 +10,6 @@ const bytesOf = (html: string, key: string) => 2 * (html.length + key.length);
 export function createTypesetCache(maxBytes = TYPESET_CACHE_BYTES): LRUCache<string, string> {
   return new LRUCache<string, string>({ maxSize: maxBytes, sizeCalculation: bytesOf });
 }
+
+/** The key of a formula's HTML in a typeset cache. */
+export const formulaKey = (tex: string, displayMode: boolean) => `${displayMode ? 'D' : 'I'}${tex}`;
