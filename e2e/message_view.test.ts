@@ -38,6 +38,12 @@ test('while an answer streams, formulas never show "undefined" or their source, 
     timeout: 20_000,
   });
   await screenshot(page, 'formula-stream-done');
+  // Its formulas were typeset in a worker, a hashed file of the build that browsers keep.
+  const worker = page.workers().find((w) => /\/assets\/typeset_worker-[\w-]+\.js$/.test(w.url()));
+  expect(worker?.url()).toBeDefined();
+  const workerFile = await request.get(worker!.url());
+  expect(workerFile.headers()['content-type']).toMatch(/javascript/);
+  expect(workerFile.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   const seen = await page.evaluate(
     () => (window as unknown as { seenAnswers: string[] }).seenAnswers,
   );

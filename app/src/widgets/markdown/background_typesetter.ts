@@ -1,10 +1,7 @@
 import type { TypesetReply, TypesetRequest } from './typeset_messages';
 
 /** What a typesetting worker needs of its host: where its replies come, and how it is ended. */
-export type TypesetWorker = Pick<
-  Worker,
-  'postMessage' | 'addEventListener' | 'terminate'
->;
+export type TypesetWorker = Pick<Worker, 'postMessage' | 'addEventListener' | 'terminate'>;
 
 export interface BackgroundTypesetter {
   /** Starts the worker, so that KaTeX is loaded there before the first formula needs it. */
@@ -21,7 +18,10 @@ export function createBackgroundTypesetter(
   startWorker: () => TypesetWorker,
   onPage: (request: TypesetRequest) => string | null,
 ): BackgroundTypesetter {
-  const waiting = new Map<number, { request: TypesetRequest; done: (html: string | null) => void }>();
+  const waiting = new Map<
+    number,
+    { request: TypesetRequest; done: (html: string | null) => void }
+  >();
   let worker: TypesetWorker | null = null;
   let failed = false;
   let nextId = 0;

@@ -35,7 +35,8 @@ const background =
             type: 'module',
             name: 'formulas',
           }),
-        ({ tex, display, part }) => (part ? typesetPart(tex, display) : typesetFinished(tex, display)),
+        ({ tex, display, part }) =>
+          part ? typesetPart(tex, display) : typesetFinished(tex, display),
       );
 
 /** Everyone waiting for each formula typeset in the background, so it is typeset once. */
