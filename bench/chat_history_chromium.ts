@@ -2,10 +2,11 @@
 // painted frame that shows the newest message, against drawing every message with
 // react-markdown and rehype-katex; then scrolls back to the first message and reports the
 // longest frame, by the clock and by main-thread time. Run alone: npx tsx bench/chat_history_chromium.ts
+import { availableParallelism, loadavg } from 'node:os';
 import { openBenchPage } from './chromium/bench_page.ts';
 import { launchChromium, phoneContext } from './chromium/launch.ts';
-import { timeBetweenMarks, traceMainThread } from './chromium/main_thread.ts';
-import type { MainThreadTime } from './chromium/main_thread.ts';
+import { timeBetweenMarks, traceMainThread, workBetweenMarks } from './chromium/main_thread.ts';
+import type { MainThreadTime, Work } from './chromium/main_thread.ts';
 import type { HistoryView, OpenedChat } from './pages/history/contract.ts';
 import { median, ratioLine } from './stats.ts';
 
@@ -16,22 +17,43 @@ const MESSAGE_CHARS = 2200;
 const SCROLL_STEP_PX = 120;
 const VIEWS: readonly HistoryView[] = ['windowed', 'everyMessage', 'naive'];
 
+/** Events of the heaviest frame listed, by their own time. */
+const HEAVIEST_EVENTS = 8;
+const GC = /^(V8\.GC|MajorGC|MinorGC|BlinkGC|CppGC)/;
+
+interface Frame {
+  /** Which frame of the scroll back, from 1. */
+  readonly step: number;
+  readonly of: number;
+}
+
+interface HeaviestFrame extends Frame {
+  readonly time: MainThreadTime;
+  readonly work: Work[];
+  /** Of its time, garbage collection's. */
+  readonly collecting: number;
+}
+
 interface Figures {
   readonly opened: OpenedChat;
   readonly mainThread: number;
   /** The scroll back's longest frame by the clock, from its scroll to its painted frame. */
-  readonly longestFrameWall: number | null;
-  /** The main-thread time of the scroll back's frame that took most of it. */
-  readonly longestFrameCpu: MainThreadTime | null;
+  readonly longestFrameWall: (Frame & { readonly ms: number }) | null;
+  /** The main-thread time of the scroll back's frame that took most of it, and what it did. */
+  readonly longestFrameCpu: HeaviestFrame | null;
   readonly framesWithGaps: number;
 }
 
 const browser = await launchChromium();
 const context = await phoneContext(browser);
 const { page } = await openBenchPage(context, 'history');
+const cdp = await context.newCDPSession(page);
 let seed = 0;
 
-function open(view: HistoryView) {
+// Each chat opens on a collected heap, so that what the view before left behind is not
+// collected in the middle of this one's frames.
+async function open(view: HistoryView) {
+  await cdp.send('HeapProfiler.collectGarbage');
   seed += 1;
   return page.evaluate(([v, n, size, s]) => window.historyBench.open(v, n, size, s), [
     view,
@@ -48,24 +70,38 @@ const close = () => page.evaluate(() => window.historyBench.close());
 async function measure(view: HistoryView): Promise<Figures> {
   const { result: opened, trace } = await traceMainThread(browser, page, () => open(view));
   const [shown] = timeBetweenMarks(trace);
-  let longestFrameWall: number | null = null;
-  let longestFrameCpu: MainThreadTime | null = null;
+  let longestFrameWall: Figures['longestFrameWall'] = null;
+  let longestFrameCpu: Figures['longestFrameCpu'] = null;
   let framesWithGaps = 0;
   if (view !== 'everyMessage') {
     const { trace } = await traceMainThread(browser, page, scrollBack);
-    longestFrameCpu = timeBetweenMarks(trace).reduce((a, b) => (b.total > a.total ? b : a));
+    const times = timeBetweenMarks(trace);
+    const heaviest = times.reduce(
+      (at, time, index) => (time.total > times[at]!.total ? index : at),
+      0,
+    );
+    const work = workBetweenMarks(trace, Infinity)[heaviest]!;
+    longestFrameCpu = {
+      step: heaviest + 1,
+      of: times.length,
+      time: times[heaviest]!,
+      work: work.slice(0, HEAVIEST_EVENTS),
+      collecting: work.filter(({ name }) => GC.test(name)).reduce((sum, { ms }) => sum + ms, 0),
+    };
     // Tracing slows style and layout down, so the clock is read on a chat scrolled untraced.
     await close();
     await open(view);
-    const scrolled = await scrollBack();
-    longestFrameWall = Math.max(...scrolled.frames);
-    framesWithGaps = scrolled.framesWithGaps;
+    const { frames, framesWithGaps: gaps } = await scrollBack();
+    const longest = frames.reduce((at, ms, index) => (ms > frames[at]! ? index : at), 0);
+    longestFrameWall = { step: longest + 1, of: frames.length, ms: frames[longest]! };
+    framesWithGaps = gaps;
   }
   await close();
   return { opened, mainThread: shown!.total, longestFrameWall, longestFrameCpu, framesWithGaps };
 }
 
 const samples = new Map<HistoryView, Figures[]>();
+const loadBefore = loadavg()[0]!;
 // The first round warms the page's code up and is not counted.
 for (let round = 0; round <= ROUNDS; round++) {
   for (const view of VIEWS) {
@@ -74,6 +110,7 @@ for (let round = 0; round <= ROUNDS; round++) {
   }
 }
 await browser.close();
+const loadAfter = loadavg()[0]!;
 
 const medianOf = (view: HistoryView, pick: (figures: Figures) => number) =>
   median(
@@ -118,21 +155,46 @@ console.log(
   `    messages drawn when the newest is shown: windowed ${medianOf('windowed', (f) => f.opened.drawnMessages)}, ` +
     `others ${MESSAGES}`,
 );
-const wall = (view: HistoryView) => medianOf(view, (f) => f.longestFrameWall!).toFixed(1);
-const cpu = (view: HistoryView) => medianOf(view, (f) => f.longestFrameCpu!.total).toFixed(1);
+// No frame may pass the goal, so each view's longest is the longest of all its rounds.
+const longestWall = (view: HistoryView) =>
+  samples
+    .get(view)!
+    .map((f) => f.longestFrameWall!)
+    .reduce((a, b) => (b.ms > a.ms ? b : a));
+const longestCpu = (view: HistoryView) =>
+  samples
+    .get(view)!
+    .map((f) => f.longestFrameCpu!)
+    .reduce((a, b) => (b.time.total > a.time.total ? b : a));
+const frameOf = ({ step, of }: Frame) => `frame ${step} of ${of}`;
+const perRound = (view: HistoryView) =>
+  samples
+    .get(view)!
+    .map((f) => `${f.longestFrameWall!.ms.toFixed(1)}/${f.longestFrameCpu!.time.total.toFixed(1)}`)
+    .join(', ');
+const windowedWall = longestWall('windowed');
+const windowedCpu = longestCpu('windowed');
 console.log(
-  `(g) longest frame scrolling back to the first message, ${SCROLL_STEP_PX} px a frame ` +
-    `(goal <= 50 ms): windowed ${wall('windowed')} ms by the clock, ${cpu('windowed')} ms of ` +
-    `main thread; a chat drawn whole, scrolled the same way: ${wall('naive')} / ${cpu('naive')} ms`,
+  `(g) longest frame scrolling back to the first message, ${SCROLL_STEP_PX} px a frame, of all ` +
+    `${ROUNDS} rounds (goal <= 50 ms): windowed ${windowedWall.ms.toFixed(1)} ms by the clock ` +
+    `(${frameOf(windowedWall)}), ${windowedCpu.time.total.toFixed(1)} ms of main thread ` +
+    `(${frameOf(windowedCpu)}); a chat drawn whole, scrolled the same way: ` +
+    `${longestWall('naive').ms.toFixed(1)} / ${longestCpu('naive').time.total.toFixed(1)} ms`,
 );
-const [heaviest] = samples
-  .get('windowed')!
-  .map((f) => f.longestFrameCpu!)
-  .sort((a, b) => b.total - a.total);
-const { scripting, styleLayout, paint, other } = heaviest!;
+console.log(
+  `    each round, clock / main thread: windowed ${perRound('windowed')}; whole ${perRound('naive')} ms`,
+);
+const { scripting, styleLayout, paint, other } = windowedCpu.time;
 console.log(
   `    windowed, frames painted with a gap on screen where blocks were still to be drawn: ` +
     `${samples.get('windowed')!.reduce((sum, f) => sum + f.framesWithGaps, 0)}; ` +
-    `the heaviest frame of all rounds: scripting ${scripting.toFixed(1)}, ` +
-    `style and layout ${styleLayout.toFixed(1)}, paint ${paint.toFixed(1)}, other ${other.toFixed(1)} ms`,
+    `the heaviest frame: scripting ${scripting.toFixed(1)}, ` +
+    `style and layout ${styleLayout.toFixed(1)}, paint ${paint.toFixed(1)}, other ${other.toFixed(1)} ms ` +
+    `(garbage collection ${windowedCpu.collecting.toFixed(1)} of it), most of it in:`,
+);
+for (const { name, kind, ms, count } of windowedCpu.work) {
+  console.log(`      ${ms.toFixed(1).padStart(5)} ms ${kind.padEnd(11)} ${name} (${count}x)`);
+}
+console.log(
+  `    machine load (1-minute average, ${availableParallelism()} cores): ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after`,
 );

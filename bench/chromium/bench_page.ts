@@ -26,7 +26,14 @@ export async function openBenchPage(context: BrowserContext, name: string): Prom
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 4096 },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 4096,
+      // Names kept, so that a trace says which function ran.
+      rolldownOptions: { output: { minify: { compress: true, mangle: false, codegen: true } } },
+    },
   });
   const page = await context.newPage();
   await page.route(`${origin}/**`, (route) => {

@@ -14,9 +14,20 @@ export interface MainThreadTime {
 
 type Kind = Exclude<keyof MainThreadTime, 'total'>;
 
+/** One kind of event's own time (less its children's) within a stretch. */
+export interface Work {
+  /** The event's name, with the function or event type it ran where the trace names one. */
+  readonly name: string;
+  readonly kind: Kind | 'other';
+  readonly ms: number;
+  /** How many such events there were. */
+  readonly count: number;
+}
+
 interface Task extends Record<keyof MainThreadTime, number> {
   readonly start: number;
   readonly end: number;
+  readonly work: Work[];
 }
 
 /** The page's renderer main thread over a traced stretch: its tasks and its marks. */
@@ -62,7 +73,16 @@ interface TraceEvent {
   readonly ts: number;
   readonly dur?: number;
   readonly tdur?: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly message?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: {
+      readonly message?: string;
+      readonly functionName?: string;
+      readonly url?: string;
+      readonly lineNumber?: number;
+      readonly type?: string;
+    };
+  };
 }
 
 interface Span {
@@ -103,19 +123,30 @@ function mainThreadOf(events: readonly TraceEvent[]): MainThreadTrace {
   return { tasks: tasksOf(spansOf(own)), marks };
 }
 
+/** The event's name, and what it ran: a script's function and place, or an event's type. */
+function labelOf({ name, args }: TraceEvent): string {
+  const data = args?.data;
+  if (data?.functionName !== undefined || data?.url) {
+    const file = data.url?.split('/').at(-1)?.split('?')[0] ?? '';
+    return `${name} ${data.functionName || '(anonymous)'} ${file}:${data.lineNumber ?? ''}`;
+  }
+  return data?.type ? `${name} ${data.type}` : name;
+}
+
 function spansOf(events: readonly TraceEvent[]): Span[] {
   const spans: Span[] = [];
   const open: TraceEvent[] = [];
   for (const event of events) {
     if (event.ph === 'X' && event.dur !== undefined) {
-      const { name, ts, dur, tdur } = event;
-      spans.push({ name, start: ts / 1000, end: (ts + dur) / 1000, cpu: (tdur ?? dur) / 1000 });
+      const { ts, dur, tdur } = event;
+      const [start, end] = [ts / 1000, (ts + dur) / 1000];
+      spans.push({ name: labelOf(event), start, end, cpu: (tdur ?? dur) / 1000 });
     } else if (event.ph === 'B') open.push(event);
     else if (event.ph === 'E') {
       const begun = open.pop();
       if (begun) {
         const [start, end] = [begun.ts / 1000, event.ts / 1000];
-        spans.push({ name: begun.name, start, end, cpu: end - start });
+        spans.push({ name: labelOf(begun), start, end, cpu: end - start });
       }
     }
   }
@@ -131,7 +162,9 @@ function tasksOf(spans: readonly Span[]): Task[] {
   const close = () => {
     const { span, kind, children } = stack.pop()!;
     const task = tasks.at(-1)!;
-    task[kind ?? 'other'] += Math.max(0, span.cpu - children);
+    const own = Math.max(0, span.cpu - children);
+    task[kind ?? 'other'] += own;
+    task.work.push({ name: span.name, kind: kind ?? 'other', ms: own, count: 1 });
     const parent = stack.at(-1);
     if (parent) parent.children += span.cpu;
   };
@@ -146,6 +179,7 @@ function tasksOf(spans: readonly Span[]): Task[] {
         styleLayout: 0,
         paint: 0,
         other: 0,
+        work: [],
       });
     }
     const inherited = stack.at(-1)?.kind ?? null;
@@ -161,6 +195,27 @@ function tasksOf(spans: readonly Span[]): Task[] {
  * one up to the last mark itself, which ends the traced work).
  */
 export function timeBetweenMarks(trace: MainThreadTrace): MainThreadTime[] {
+  return tasksBetweenMarks(trace).map(totalOf);
+}
+
+/** What the main thread did in each stretch between marks: its events that took most, heaviest first. */
+export function workBetweenMarks(trace: MainThreadTrace, top: number): Work[][] {
+  return tasksBetweenMarks(trace).map((tasks) => {
+    const byName = new Map<string, Work>();
+    for (const { name, kind, ms, count } of tasks.flatMap((task) => task.work)) {
+      const before = byName.get(name);
+      byName.set(name, {
+        name,
+        kind,
+        ms: (before?.ms ?? 0) + ms,
+        count: (before?.count ?? 0) + count,
+      });
+    }
+    return [...byName.values()].sort((a, b) => b.ms - a.ms).slice(0, top);
+  });
+}
+
+function tasksBetweenMarks(trace: MainThreadTrace): Task[][] {
   const { tasks } = trace;
   let index = 0;
   // Marks come in time order, so one sweep finds the task each one was made in.
@@ -169,14 +224,14 @@ export function timeBetweenMarks(trace: MainThreadTrace): MainThreadTime[] {
     const task = tasks[index];
     return task && task.start <= at && at <= task.end ? task.start : at;
   });
-  const stretches: MainThreadTime[] = [];
+  const stretches: Task[][] = [];
   index = 0;
   for (let mark = 0; mark + 1 < bounds.length; mark++) {
     while (index < tasks.length && tasks[index]!.start < bounds[mark]!) index++;
     const inStretch: Task[] = [];
     while (index < tasks.length && tasks[index]!.start < bounds[mark + 1]!)
       inStretch.push(tasks[index++]!);
-    stretches.push(totalOf(inStretch));
+    stretches.push(inStretch);
   }
   return stretches;
 }
