@@ -21,6 +21,7 @@ function show(order: DrawingOrder, streaming = false) {
   return {
     drawn: () => [...container.querySelectorAll('p')].map((p) => p.textContent),
     placeholders: () => container.querySelectorAll('.md-placeholder').length,
+    skipsOffScreen: () => container.querySelector('.markdown--skips-off-screen') !== null,
   };
 }
 
@@ -38,14 +39,18 @@ describe('a finished answer drawn over frames', () => {
     { order: 'whole' as const, streaming: false, first: numbered(1, PARAGRAPHS) },
     { order: 'end' as const, streaming: true, first: numbered(1, PARAGRAPHS) },
   ])(
-    'from its $order (streaming: $streaming) draws $first.0 first and the rest in frames',
+    'from its $order (streaming: $streaming) draws $first.0 first and the rest in frames, skipping its layout off screen once laid out whole',
     async ({ order, streaming, first }) => {
       const view = show(order, streaming);
       expect(view.drawn()).toEqual(first);
       expect(view.placeholders() > 0).toBe(first.length < PARAGRAPHS);
+      // Skipped before it was laid out, a chunk would keep a guessed size.
+      expect(view.skipsOffScreen()).toBe(streaming);
       for (let frame = 0; frame < PARAGRAPHS && view.placeholders() > 0; frame++) await nextFrame();
       expect(view.drawn()).toEqual(numbered(1, PARAGRAPHS));
       expect(view.placeholders()).toBe(0);
+      await nextFrame();
+      expect(view.skipsOffScreen()).toBe(true);
     },
   );
 });

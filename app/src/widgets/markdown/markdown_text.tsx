@@ -23,16 +23,17 @@ interface MarkdownTextProps {
  */
 export function MarkdownText({ text, streaming = false }: MarkdownTextProps) {
   useTextPerFrame(text);
-  // Only chunks drawn once skip their layout off screen: others would stand in at a guessed
-  // size, and a message opened from history would change size as it is scrolled to.
   const [streamedHere] = useState(streaming);
   const drawing = useContext(DrawingOrderContext);
   // Formulas of an answer streaming in are typeset away from its frames.
   const render = useTexRenderer(streamedHere);
   const blocks = markdownBlocksOf(text);
   const drawn = useBlocksDrawnOverFrames(blocks.length, streamedHere ? WHOLE : drawing);
+  // Only chunks laid out once skip their layout off screen, keeping the size they had: others
+  // would stand in at a guessed size and change size as they are scrolled to.
+  const skipsOffScreen = streamedHere || drawn.laidOut;
   return (
-    <div className={streamedHere ? 'markdown markdown--streamed' : 'markdown'}>
+    <div className={skipsOffScreen ? 'markdown markdown--skips-off-screen' : 'markdown'}>
       <MarkdownChunks
         blocks={blocks}
         render={render}

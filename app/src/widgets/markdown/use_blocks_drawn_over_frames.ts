@@ -9,6 +9,8 @@ export const BLOCKS_PER_FRAME = 2;
 export interface DrawnBlocks {
   readonly from: number;
   readonly to: number;
+  /** Every block is drawn and a frame has laid them out since, so the browser knows their sizes. */
+  readonly laidOut: boolean;
 }
 
 /**
@@ -21,6 +23,7 @@ export function useBlocksDrawnOverFrames(
 ): DrawnBlocks {
   const [drawn, setDrawn] = useState(order === 'whole' ? Infinity : BLOCKS_PER_FRAME);
   const done = drawn >= count;
+  const [laidOut, setLaidOut] = useState(false);
   const told = useRef(onMoreDrawn);
   told.current = onMoreDrawn;
   useEffect(() => {
@@ -32,6 +35,13 @@ export function useBlocksDrawnOverFrames(
       told.current?.();
     });
   }, [done, drawn]);
-  if (done) return { from: 0, to: count };
-  return order === 'start' ? { from: 0, to: drawn } : { from: count - drawn, to: count };
+  useEffect(() => {
+    if (!done || laidOut) return;
+    // By the next frame the last blocks drawn have been laid out.
+    return inComingFrame(() => setLaidOut(true));
+  }, [done, laidOut]);
+  if (done) return { from: 0, to: count, laidOut };
+  return order === 'start'
+    ? { from: 0, to: drawn, laidOut: false }
+    : { from: count - drawn, to: count, laidOut: false };
 }
