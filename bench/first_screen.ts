@@ -1,8 +1,9 @@
 /**
  * The first screen a newcomer sees, in Lighthouse's mobile preset (simulated slow 4G and a slower
  * CPU), next to a bare Ionic React tabs starter built and served the same way: both bundled by
- * Vite with the same compressed twins and sent by the Mivo server itself. Three runs each,
- * alternating, medians compared.
+ * Vite with the same compressed twins and sent by the Mivo server itself. Five runs each,
+ * alternating, medians compared: of the first three and of all five, since the starter's own
+ * blocking time swings several-fold from run to run on a shared machine.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
@@ -16,7 +17,8 @@ import { build as viteBuild } from 'vite';
 import { benchDataFolder, startChildServer, stopChildServer } from './child_server.ts';
 import { median, ratioLine } from './stats.ts';
 
-const RUNS = 3;
+const RUNS = 5;
+const SHORT_RUNS = 3;
 const appConfig = fileURLToPath(new URL('../app/vite.config.ts', import.meta.url));
 const starterConfig = fileURLToPath(
   new URL('./fixtures/ionic_tabs_starter/vite.config.ts', import.meta.url),
@@ -141,19 +143,25 @@ try {
     oursSamples.push(await measure(chrome.port, `${ours.baseUrl}/`, appDir));
     starterSamples.push(await measure(chrome.port, `${starter.baseUrl}/`, starterDir));
   }
-  const a = medians(oursSamples);
-  const b = medians(starterSamples);
-  console.log(`first screen, Lighthouse mobile, median of ${RUNS} runs (ms; JS in gzip KiB):`);
-  console.log(ratioLine('first contentful paint', a.fcp, b.fcp, '<= 1.1'));
-  console.log(ratioLine('largest contentful paint', a.lcp, b.lcp, '<= 1.1'));
-  console.log(ratioLine('total blocking time', a.tbt, b.tbt, '<= 0.5'));
+  for (const runs of [SHORT_RUNS, RUNS]) {
+    const a = medians(oursSamples.slice(0, runs));
+    const b = medians(starterSamples.slice(0, runs));
+    console.log(`first screen, Lighthouse mobile, median of ${runs} runs (ms; JS in gzip KiB):`);
+    console.log(ratioLine('first contentful paint', a.fcp, b.fcp, '<= 1.1'));
+    console.log(ratioLine('largest contentful paint', a.lcp, b.lcp, '<= 1.1'));
+    console.log(ratioLine('total blocking time', a.tbt, b.tbt, '<= 0.5'));
+    console.log(
+      ratioLine(
+        'initial-route JS (gzip KiB)',
+        a.scriptGzipBytes / 1024,
+        b.scriptGzipBytes / 1024,
+        '<= 1.3',
+      ),
+    );
+  }
+  const each = (samples: Sample[]) => samples.map((sample) => Math.round(sample.tbt)).join(', ');
   console.log(
-    ratioLine(
-      'initial-route JS (gzip KiB)',
-      a.scriptGzipBytes / 1024,
-      b.scriptGzipBytes / 1024,
-      '<= 1.3',
-    ),
+    `total blocking time of each run (ms): ours ${each(oursSamples)}; baseline ${each(starterSamples)}`,
   );
 } finally {
   chrome.kill();
