@@ -4,6 +4,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { firstScreenPreloads } from './build/first_screen_preloads.ts';
 import { precompress } from './build/precompress.ts';
+import { startChunk } from './build/start_chunk.ts';
 import appPackage from './package.json' with { type: 'json' };
 import { firebaseSettings } from './src/platform/firebase/firebase_settings';
 
@@ -17,6 +18,10 @@ const serverPages = [
   /^\/feature-requests/,
   /\.html$/,
 ];
+
+const sourcePath = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+// What a newcomer sees first: the intro carousel, loaded lazily beside the start-up code.
+const FIRST_SCREEN = 'screens/onboarding/onboarding.tsx';
 
 const cloud = process.env.VITE_MIVO_BACKEND === 'cloud';
 // A cloud build without its Firebase settings stops here, naming them, rather than opening blank.
@@ -78,7 +83,7 @@ export default defineConfig({
     // weight is one file); the letters other locales need start when the app knows its locale.
     firstScreenPreloads({
       fonts: /\/space-grotesk-latin-wght-normal-[\w-]+\.woff2$/,
-      modules: ['/src/screens/onboarding/onboarding.tsx'],
+      modules: [`/src/${FIRST_SCREEN}`],
     }),
     precompress(),
   ],
@@ -99,6 +104,17 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: startChunk(fileURLToPath(new URL('./index.html', import.meta.url)), [
+                sourcePath(FIRST_SCREEN),
+              ]),
+            },
+          ],
+        },
+      },
       // Ionic's components folder says it has no side effects in a package.json of its own, which
       // the bundler does not read: without this, every Ionic component ships in the main chunk.
       treeshake: {

@@ -1,3 +1,5 @@
+import './start_up/after_react';
+import './start_up/after_ionic';
 import { registerSW } from 'virtual:pwa-register';
 import { main } from './main/main';
 import { EVERY_SUBSET, loadFontsFor } from './theme/fonts';
