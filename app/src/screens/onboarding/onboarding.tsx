@@ -56,6 +56,7 @@ function IntroCarousel() {
           easing="ease-in-out"
           durationMs={500}
           onPageChange={setCurrentPage}
+          otherPagesAfterPaint
         />
         <div className="mivo-bottom-bar">
           <PageDots count={INTRO_PAGES.length} current={currentPage} />

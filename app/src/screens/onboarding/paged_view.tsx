@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import Swiper from 'swiper';
 import 'swiper/css';
 import { focusWhenShown } from '../../utils/focus_when_shown';
+import { usePainted } from '../../utils/use_painted';
 import { usePrefersReducedMotion } from '../../utils/reduced_motion';
 
 /** Moves a paged view from code, as a tap on a next button does. */
@@ -23,9 +24,15 @@ interface PagedViewProps {
   readonly handle: Ref<PagedViewHandle>;
   /** Focuses the first page's title when the view appears, as a new screen would. */
   readonly focusTitleFirst?: boolean;
+  /** Draws the pages it does not open on only once the first frame is painted. */
+  readonly otherPagesAfterPaint?: boolean;
 }
 
-/** Horizontally swiped pages; reports the page at the centre whenever it changes. */
+/**
+ * Horizontally swiped pages; reports the page at the centre whenever it changes. The first frame
+ * is plain markup in Swiper's own layout, and Swiper takes the view over once that frame is
+ * painted, so the first paint waits for none of it and nothing on screen moves.
+ */
 export function PagedView({
   pages,
   initialPage = 0,
@@ -36,67 +43,112 @@ export function PagedView({
   onPageChange,
   handle,
   focusTitleFirst = false,
+  otherPagesAfterPaint = false,
 }: PagedViewProps) {
-  const swiper = useRef<SwiperInstance | null>(null);
-  const centred = useRef(initialPage);
+  const container = useRef<HTMLDivElement>(null);
+  const wrapper = useRef<HTMLDivElement>(null);
+  const swiper = useRef<Swiper | null>(null);
+  const [openedOn] = useState(initialPage);
+  const centred = useRef(openedOn);
+  const wanted = useRef<number | null>(null);
+  const painted = usePainted();
+  const [started, setStarted] = useState(false);
+  const [allDrawn, setAllDrawn] = useState(!otherPagesAfterPaint);
   // With less motion asked for, pages change at once instead of sliding.
   const speed = usePrefersReducedMotion() ? 0 : durationMs;
+  const latest = useRef({ onPageChange, speed, swipeEnabled });
+  latest.current = { onPageChange, speed, swipeEnabled };
 
   useImperativeHandle(handle, () => ({
-    animateTo: (page) => swiper.current?.slideTo(page, speed),
+    animateTo: (page) => {
+      if (swiper.current) return void swiper.current.slideTo(page, speed);
+      // A tap before Swiper has taken over is not lost: it starts at once and then moves.
+      wanted.current = page;
+      flushSync(() => {
+        setStarted(true);
+        setAllDrawn(true);
+      });
+    },
   }));
+
+  useEffect(() => {
+    if (painted) setStarted(true);
+  }, [painted]);
+
+  // Until Swiper lays the pages out, the wrapper shows the page the view opens on.
+  useLayoutEffect(() => {
+    if (wrapper.current && openedOn > 0) {
+      wrapper.current.style.transform = `translateX(-${openedOn * 100}%)`;
+    }
+  }, [openedOn]);
 
   // Each page is a screen of its own: once one has come in, its title takes the focus.
   const stopFocusing = useRef<() => void>(() => undefined);
-  const focusTitle = (instance: SwiperInstance) => {
+  const focusTitleOf = (slide: Element | undefined) => {
     stopFocusing.current();
-    stopFocusing.current = focusPageTitle(instance);
+    stopFocusing.current = focusWhenShown(slide?.querySelector<HTMLElement>('h1') ?? null);
   };
   useEffect(() => {
-    if (focusTitleFirst && swiper.current) stopFocusing.current = focusPageTitle(swiper.current);
+    if (focusTitleFirst) focusTitleOf(wrapper.current?.children[openedOn]);
     return () => stopFocusing.current();
-  }, [focusTitleFirst]);
+  }, [focusTitleFirst, openedOn]);
 
-  // Swiper reads this setting only when it is made; a step's completion changes it later.
+  useLayoutEffect(() => {
+    if (!started || !container.current) return;
+    const last = container.current.querySelectorAll('.swiper-slide').length - 1;
+    const centre = (page: number) => {
+      if (page === centred.current) return;
+      centred.current = page;
+      setAllDrawn(true);
+      latest.current.onPageChange(page);
+    };
+    const instance = new Swiper(container.current, {
+      initialSlide: openedOn,
+      speed: latest.current.speed,
+      allowTouchMove: latest.current.swipeEnabled,
+      on: {
+        progress: (current, progress) => {
+          if (current.animating || !Number.isFinite(progress)) return;
+          centre(Math.min(last, Math.max(0, Math.round(progress * last))));
+        },
+        slideChange: (current) => centre(current.activeIndex),
+        slideChangeTransitionEnd: (current) => focusTitleOf(current.slides[current.activeIndex]),
+      },
+    });
+    swiper.current = instance;
+    if (wanted.current !== null) instance.slideTo(wanted.current, latest.current.speed);
+    wanted.current = null;
+    return () => {
+      swiper.current = null;
+      instance.destroy(true, false);
+    };
+  }, [started, openedOn]);
+
+  // The pages not shown yet are drawn in a task of their own, after Swiper has taken over.
+  useEffect(() => {
+    if (!started || allDrawn) return;
+    const timer = setTimeout(() => setAllDrawn(true));
+    return () => clearTimeout(timer);
+  }, [started, allDrawn]);
+
+  // Swiper reads these settings only when it is made; they change later.
   useEffect(() => {
     if (swiper.current) swiper.current.allowTouchMove = swipeEnabled;
-  }, [swipeEnabled]);
-
-  const centre = (page: number) => {
-    if (page === centred.current) return;
-    centred.current = page;
-    onPageChange(page);
-  };
-  const last = pages.length - 1;
-  const fromProgress = (instance: SwiperInstance, progress: number) => {
-    if (instance.animating || !Number.isFinite(progress)) return;
-    centre(Math.min(last, Math.max(0, Math.round(progress * last))));
-  };
+  }, [swipeEnabled, started]);
+  useEffect(() => {
+    if (swiper.current) swiper.current.params.speed = speed;
+  }, [speed, started]);
 
   const style = { '--swiper-wrapper-transition-timing-function': easing } as CSSProperties;
   return (
-    <Swiper
-      className="mivo-paged-view"
-      style={style}
-      aria-label={label}
-      initialSlide={initialPage}
-      speed={speed}
-      allowTouchMove={swipeEnabled}
-      onSwiper={(instance) => (swiper.current = instance)}
-      onProgress={fromProgress}
-      onSlideChange={(instance) => centre(instance.activeIndex)}
-      onSlideChangeTransitionEnd={focusTitle}
-    >
-      {pages.map((page, index) => (
-        <SwiperSlide key={index} inert={index !== centred.current}>
-          {page}
-        </SwiperSlide>
-      ))}
-    </Swiper>
+    <div ref={container} className="swiper mivo-paged-view" style={style} aria-label={label}>
+      <div ref={wrapper} className="swiper-wrapper">
+        {pages.map((page, index) => (
+          <div key={index} className="swiper-slide" inert={index !== centred.current}>
+            {allDrawn || index === openedOn ? page : null}
+          </div>
+        ))}
+      </div>
+    </div>
   );
-}
-
-function focusPageTitle(instance: SwiperInstance): () => void {
-  const title = instance.slides[instance.activeIndex]?.querySelector<HTMLElement>('h1');
-  return focusWhenShown(title ?? null);
 }
