@@ -1,5 +1,12 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import Swiper from 'swiper';
 import 'swiper/css';
@@ -124,10 +131,10 @@ export function PagedView({
     };
   }, [started, openedOn]);
 
-  // The pages not shown yet are drawn in a task of their own, after Swiper has taken over.
+  // The pages not shown yet are drawn after Swiper has taken over, in slices.
   useEffect(() => {
     if (!started || allDrawn) return;
-    const timer = setTimeout(() => setAllDrawn(true));
+    const timer = setTimeout(() => startTransition(() => setAllDrawn(true)));
     return () => clearTimeout(timer);
   }, [started, allDrawn]);
 
