@@ -1,5 +1,6 @@
 import './start_up/after_react';
 import './start_up/after_ionic';
+import './start_up/after_routing';
 import { registerSW } from 'virtual:pwa-register';
 import { main } from './main/main';
 import { EVERY_SUBSET, loadFontsFor } from './theme/fonts';

@@ -1,4 +1,4 @@
-// Ends the task after Ionic's components are defined, before the app's own modules run.
+// Ends the task after Ionic's components are defined.
 import '@ionic/react';
 import { nextTask } from '../utils/next_task';
 

@@ -100,7 +100,8 @@ export function PagedView({
     return () => stopFocusing.current();
   }, [focusTitleFirst, openedOn]);
 
-  useLayoutEffect(() => {
+  // Swiper is made in a task of its own, after the commit that asked for it.
+  useEffect(() => {
     if (!started || !container.current) return;
     const last = container.current.querySelectorAll('.swiper-slide').length - 1;
     const centre = (page: number) => {
