@@ -4,7 +4,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { configDefaults, defineConfig } from 'vitest/config';
 import { firstScreenPreloads } from './build/first_screen_preloads.ts';
 import { precompress } from './build/precompress.ts';
-import { startChunk } from './build/start_chunk.ts';
+import { START_CHUNK, startChunk } from './build/start_chunk.ts';
 import appPackage from './package.json' with { type: 'json' };
 import { firebaseSettings } from './src/platform/firebase/firebase_settings';
 
@@ -108,6 +108,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
+              debugName: START_CHUNK,
               name: startChunk(fileURLToPath(new URL('./index.html', import.meta.url)), [
                 sourcePath(FIRST_SCREEN),
               ]),
