@@ -1,34 +1,27 @@
-import type { Nodes, Root } from 'hast';
+import type { Root } from 'hast';
 import { toJsxRuntime } from 'hast-util-to-jsx-runtime';
-import { urlAttributes } from 'html-url-attributes';
-import { toHast } from 'mdast-util-to-hast';
-import { useMemo } from 'react';
+import type { Components } from 'hast-util-to-jsx-runtime';
+import { useMemo, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
-import { defaultUrlTransform } from 'react-markdown';
-import { visit } from 'unist-util-visit';
-import { markdownParser } from './markdown_parser';
+import { withAppendedText } from './appended_text';
+import type { DrawnMarkdown } from './appended_text';
+import { htmlTreeOf } from './html_tree';
 import { componentsFor } from './markdown_components';
 import type { TexRenderer } from './math_renderer';
 
 /**
- * The HTML tree of Markdown as it is drawn: raw HTML shown as its text, and links to anything
- * but the web, mail and chat left out.
+ * The HTML tree of a Markdown text that may grow between draws: words that only extend its last
+ * text are added to the tree drawn before, anything else is parsed again.
  */
-function htmlTreeOf(markdown: string): Root {
-  const tree = toHast(markdownParser.parse(markdown), { allowDangerousHtml: true }) as Root;
-  visit(tree, (node: Nodes, index, parent) => {
-    if (node.type === 'raw' && parent && index !== undefined) {
-      parent.children[index] = { type: 'text', value: node.value };
-      return index;
-    }
-    if (node.type !== 'element') return;
-    for (const [name, tags] of Object.entries(urlAttributes)) {
-      if (Object.hasOwn(node.properties, name) && (tags === null || tags.includes(node.tagName))) {
-        node.properties[name] = defaultUrlTransform(String(node.properties[name] || ''));
-      }
-    }
-  });
-  return tree;
+function useHtmlTree(markdown: string): Root {
+  const drawn = useRef<DrawnMarkdown | null>(null);
+  if (drawn.current?.markdown !== markdown) {
+    const before = drawn.current;
+    const tree = (before && withAppendedText(before, markdown)) ?? htmlTreeOf(markdown);
+    drawn.current = { markdown, tree };
+  }
+  return drawn.current.tree;
 }
 
 interface MarkdownViewProps {
@@ -37,10 +30,8 @@ interface MarkdownViewProps {
   readonly render: TexRenderer | null;
 }
 
-/** Markdown drawn with the message view's formulas, links and tables. */
-export function MarkdownView({ markdown, render }: MarkdownViewProps) {
-  const components = useMemo(() => componentsFor(render), [render]);
-  const tree = useMemo(() => htmlTreeOf(markdown), [markdown]);
+/** The elements that draw an HTML tree with the given components. */
+export function elementsOf(tree: Root, components: Components): ReactElement {
   return toJsxRuntime(tree, {
     Fragment,
     jsx,
@@ -50,4 +41,10 @@ export function MarkdownView({ markdown, render }: MarkdownViewProps) {
     passKeys: true,
     passNode: true,
   });
+}
+
+/** Markdown drawn with the message view's formulas, links and tables. */
+export function MarkdownView({ markdown, render }: MarkdownViewProps) {
+  const components = useMemo(() => componentsFor(render), [render]);
+  return elementsOf(useHtmlTree(markdown), components);
 }
