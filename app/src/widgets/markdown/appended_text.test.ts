@@ -66,6 +66,7 @@ const GFM = [
   '- [x] done\n- [ ] open\n\n- [ ] another list',
   'See the note[^1] and more.\n\n[^1]: First note and more.',
   'Pay $5-$10 for $x^2$ and \\(y\\), so 5$ is a price and $a + b and more',
+  '| n | f |\n| - | - |\n| 2 | $|x| + y$ and $a + b$ |\n| 3 | $c | d$ |',
 ];
 
 describe('words added to the last text of a growing block', () => {
@@ -111,12 +112,17 @@ describe('words added to the last text of a growing block', () => {
     ['an entity', 'a &amp', 'x'],
     ['a web address', 'see ww', 'w.example.com'],
     ['an e-mail address', 'mail bob', '@example.com'],
+    ['a web link', 'see http', '://example.com'],
     ['a link definition', "[a]: /u 'ti", "tle'"],
     ['trailing spaces', 'words  ', 'more  '],
     ['a task box', '- [ ] ', 'open'],
+    ['a code span begun before a formula', '`a $x', '` b'],
+    ['a tag begun before a formula', "<a title=' $x", "'> b"],
+    ['a cell border after a formula in a table', '| a | b |\n| - | - |\n| 1 | $x', ' | y'],
   ])('are parsed again where they may change how the text reads: %s', (_, kept, added) => {
-    const markdown = kept + added;
-    const tree = withAppendedText({ markdown: kept, tree: htmlTreeOf(kept) }, markdown);
+    const before = normalizeMath(kept, true);
+    const markdown = normalizeMath(kept + added, true);
+    const tree = withAppendedText({ markdown: before, tree: htmlTreeOf(before) }, markdown);
     expect(drawn(tree ?? htmlTreeOf(markdown))).toBe(drawn(htmlTreeOf(markdown)));
   });
 });
