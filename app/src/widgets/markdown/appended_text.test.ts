@@ -7,7 +7,7 @@ import type { DrawnMarkdown } from './appended_text';
 import { MarkdownBlockSplitter } from './block_splitter';
 import { htmlTreeOf } from './html_tree';
 import { componentsFor } from './markdown_components';
-import { elementsOf } from './markdown_view';
+import { elementsOf } from './html_elements';
 import { normalizeMath } from './math_delimiters';
 import { loadMathRenderer } from './math_renderer';
 import type { TexRenderer } from './math_renderer';

@@ -1,11 +1,8 @@
 import type { Root } from 'hast';
-import { toJsxRuntime } from 'hast-util-to-jsx-runtime';
-import type { Components } from 'hast-util-to-jsx-runtime';
 import { useMemo, useRef } from 'react';
-import type { ReactElement } from 'react';
-import { Fragment, jsx, jsxs } from 'react/jsx-runtime';
 import { withAppendedText } from './appended_text';
 import type { DrawnMarkdown } from './appended_text';
+import { elementsOf } from './html_elements';
 import { htmlTreeOf } from './html_tree';
 import { componentsFor } from './markdown_components';
 import type { TexRenderer } from './math_renderer';
@@ -28,19 +25,6 @@ interface MarkdownViewProps {
   /** Markdown with its formulas in the renderer's form. */
   readonly markdown: string;
   readonly render: TexRenderer | null;
-}
-
-/** The elements that draw an HTML tree with the given components. */
-export function elementsOf(tree: Root, components: Components): ReactElement {
-  return toJsxRuntime(tree, {
-    Fragment,
-    jsx,
-    jsxs,
-    components,
-    ignoreInvalidStyle: true,
-    passKeys: true,
-    passNode: true,
-  });
 }
 
 /** Markdown drawn with the message view's formulas, links and tables. */
