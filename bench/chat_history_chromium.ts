@@ -46,7 +46,8 @@ interface Figures {
 
 const browser = await launchChromium();
 const context = await phoneContext(browser);
-const { page } = await openBenchPage(context, 'history');
+const bench = await openBenchPage(context, 'history');
+const { page } = bench;
 const cdp = await context.newCDPSession(page);
 let seed = 0;
 
@@ -109,6 +110,7 @@ for (let round = 0; round <= ROUNDS; round++) {
     if (round > 0) samples.set(view, [...(samples.get(view) ?? []), figures]);
   }
 }
+await bench.close();
 await browser.close();
 const loadAfter = loadavg()[0]!;
 
