@@ -16,14 +16,34 @@ afterEach(async () => {
   await server.close();
 });
 
-function storeFor(uid: string) {
+function storeFor(uid: string, WebSocketImpl: typeof NodeWebSocket = NodeWebSocket) {
   const getIdToken = vi.fn(() => server.tokenFor(uid));
   const store = createLocalDocumentStore({
     baseUrl: server.baseUrl,
     getIdToken,
-    WebSocketImpl: NodeWebSocket as unknown as typeof WebSocket,
+    WebSocketImpl: WebSocketImpl as unknown as typeof WebSocket,
   });
   return { store, getIdToken };
+}
+
+/** A WebSocket class that counts the sockets opened and the types of frames they received. */
+function watchedSockets() {
+  const seen = { opened: 0, frames: [] as string[] };
+  let wake = () => {};
+  class WatchedSocket extends NodeWebSocket {
+    constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
+      super(...args);
+      seen.opened += 1;
+      this.on('message', (data: Buffer) => {
+        seen.frames.push((JSON.parse(String(data)) as { type: string }).type);
+        wake();
+      });
+    }
+  }
+  const until = async (check: () => boolean) => {
+    while (!check()) await new Promise<void>((resolve) => (wake = resolve));
+  };
+  return { seen, WatchedSocket, until };
 }
 
 function memoryStorage(): Storage {
@@ -188,26 +208,33 @@ describe('the local document store against the server', () => {
   });
 
   it('stays connected past the first token’s lifetime by sending fresh ones', async () => {
-    await start({ idTokenTtlSeconds: 30 });
+    // Long lifetimes against the test's own pace, which a busy machine slows down.
+    await start({ idTokenTtlSeconds: 300 });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {
-      const { store, getIdToken } = storeFor('alice');
+      const sockets = watchedSockets();
+      const { store, getIdToken } = storeFor('alice', sockets.WatchedSocket);
       const chats = follow(store, 'users/alice/chats', 'n');
       await chats.until(() => chats.seen.length === 1);
-      await vi.advanceTimersByTimeAsync(25_000);
-      expect(getIdToken.mock.calls.length).toBe(2);
-      await getIdToken.mock.results[1]!.value;
-      // Sent after the fresh token, so its answer means the server has taken that token.
+      // Small steps, so the first token is still valid while the server checks the fresh one.
+      let waited = 0;
+      for (; getIdToken.mock.calls.length < 2; waited += 1_000) {
+        await vi.advanceTimersByTimeAsync(1_000);
+      }
+      expect(waited).toBeLessThan(270_000);
+      const authed = () => sockets.seen.frames.filter((type) => type === 'authed').length;
+      await sockets.until(() => authed() === 2);
       await store.setDoc('users/alice/chats/y', { n: 1 });
       // Past the first token's expiry: a missed refresh would close the socket and reconnect.
-      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.advanceTimersByTimeAsync(120_000);
       await store.setDoc('users/alice/chats/z', { n: 2 });
       await chats.until(() => chats.seen.length === 3);
       expect(getIdToken.mock.calls.length).toBe(2);
+      expect(sockets.seen.opened).toBe(1);
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 20_000);
 
   it('follows the signed-in user: after a sign-out the next user writes and listens as themself', async () => {
     await start();
