@@ -164,6 +164,19 @@ describe('exactly once', () => {
     );
   });
 
+  it('claims a task again when the store could not settle the first claim', async () => {
+    const claim = vi.spyOn(server.app.examStore, 'claim');
+    // As Firestore gives up a transaction that stayed locked by another server's claim.
+    claim.mockRejectedValueOnce(
+      Object.assign(new Error('10 ABORTED: Transaction lock timeout.'), { code: 10 }),
+    );
+    await addTask(server, 'alice', 'task1');
+    const ready = await settled(server, 'alice', 'task1');
+    expect(ready.isError).toEqual(bool(false));
+    expect(claim).toHaveBeenCalledTimes(2);
+    expect(tasksLeft()).toEqual([]);
+  });
+
   it('finishes a plan after a restart in the middle of it', async () => {
     await setFault(server, { userId: 'alice', failures: 0, delayMs: 60_000 });
     await addTask(server, 'alice', 'task1');

@@ -5,7 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { HttpError } from '../http/errors.js';
 import type { PushService } from '../messaging/push_service.js';
 import type { StoredDocument } from '../store/documents_table.js';
-import { type ExamStore, JobLostError } from './exam_store.js';
+import { type ClaimOutcome, type ExamStore, JobLostError } from './exam_store.js';
 import { isProcessing } from './processing.js';
 import { examDayOf, isMoreThanSixMonthsAhead, today } from './calendar.js';
 import type { GeneratorFaults } from './faults.js';
@@ -32,6 +32,9 @@ export interface GeneratorDeps {
 }
 
 type Outcome = { weeks: PlanWeek[] } | { failure: PlanFailure };
+
+const CLAIM_RETRY_MS = 1_000;
+const CLAIM_RETRY_MAX_MS = 30_000;
 
 /**
  * Turns exam content tasks into revision plans. A task is claimed in one commit that removes it
@@ -102,8 +105,8 @@ export class ExamContentGenerator {
     await this.holding(job.job, async () => {
       try {
         const idle = task.existingExamPrepId ? examPrepPath(job.job) : undefined;
-        const outcome = await this.deps.store.claim(doc.path, jobPath(job.job), claim, idle);
-        if (outcome === 'taken') return;
+        const outcome = await this.claimPatiently(task.id, doc.path, jobPath(job.job), claim, idle);
+        if (outcome === 'taken' || outcome === 'stopped') return;
         if (outcome === 'busy') {
           this.deps.log.warn({ taskId: task.id }, 'refused a retry of an exam prep that is busy');
           return this.drop(doc.path);
@@ -116,6 +119,31 @@ export class ExamContentGenerator {
       }
       await this.run(job.job);
     });
+  }
+
+  /**
+   * Claims a task, trying again after a growing pause while the store fails it for a passing
+   * reason (a conflict with another server's claim, the store out of reach): the task list may
+   * not change again, so a claim given up would leave the task waiting until a restart.
+   */
+  private async claimPatiently(
+    taskId: string,
+    ...claim: Parameters<ExamStore['claim']>
+  ): Promise<ClaimOutcome | 'stopped'> {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await this.deps.store.claim(...claim);
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
+        this.deps.log.warn({ taskId, err: error }, 'claiming an exam content task failed');
+      }
+      const pause = Math.min(CLAIM_RETRY_MAX_MS, CLAIM_RETRY_MS * 2 ** attempt);
+      // Servers that failed together try again apart.
+      const waited = await sleep(pause * (0.5 + Math.random() / 2), true, {
+        signal: this.stopping.signal,
+      }).catch(() => false);
+      if (!waited) return 'stopped';
+    }
   }
 
   private async holding(job: Job, work: () => Promise<void>): Promise<void> {
