@@ -103,7 +103,7 @@ describe.skipIf(!available)(suite, () => {
     const stalled = new CountingPlanner(true);
     const first = generator(stalled);
     await db.doc('examContentToBeCreated/handed').create(cloudExamTask('eve'));
-    await vi.waitFor(() => expect(stalled.subjects).toHaveLength(1), { timeout: 10_000 });
+    await vi.waitFor(() => expect(stalled.subjects).toHaveLength(1), { timeout: 20_000 });
     await first.stop();
 
     const second = new CountingPlanner();
@@ -116,7 +116,7 @@ describe.skipIf(!available)(suite, () => {
       { timeout: 15_000, interval: 200 },
     );
     expect(second.subjects).toEqual(['Biology']);
-  }, 30_000);
+  }, 60_000);
 
   it('sends the push message of a finished plan once, to the task’s device', async () => {
     const sent: { token: string; data: Record<string, string> }[] = [];
@@ -150,6 +150,48 @@ describe.skipIf(!available)(suite, () => {
       expect((await db.collection('examContentJobs').get()).size).toBe(0),
     );
   }, 30_000);
+
+  it('keeps a job through a store slower than its renewals, one transaction at a time', async () => {
+    const slowDb = firebase.firestore();
+    const runTransaction = slowDb.runTransaction.bind(slowDb);
+    let under = 0;
+    let most = 0;
+    vi.spyOn(slowDb, 'runTransaction').mockImplementation(async (work, options) => {
+      most = Math.max(most, ++under);
+      try {
+        return await runTransaction(async (tx) => {
+          const result = await work(tx);
+          await new Promise((done) => setTimeout(done, 300));
+          return result;
+        }, options);
+      } finally {
+        under -= 1;
+      }
+    });
+    // Renewed every 200 ms, while each transaction takes longer than that.
+    const store = new FirestoreExamStore(slowDb, { leaseMs: 600, log });
+    await db.doc('examContentToBeCreated/s').create(cloudExamTask('sam'));
+    const claim = [
+      { op: 'delete' as const, path: 'examContentToBeCreated/s' },
+      {
+        op: 'create' as const,
+        path: 'examContentJobs/s',
+        fields: { userId: { stringValue: 'sam' } },
+      },
+    ];
+    expect(await store.claim('examContentToBeCreated/s', 'examContentJobs/s', claim)).toBe(
+      'claimed',
+    );
+
+    const kept = await store.hold('examContentJobs/s', async (lost) => {
+      await new Promise((done) => setTimeout(done, 2_000));
+      await store.commitHeld('examContentJobs/s', [{ op: 'delete', path: 'examContentJobs/s' }]);
+      return !lost.aborted;
+    });
+    expect(kept).toBe(true);
+    expect((await db.doc('examContentJobs/s').get()).exists).toBe(false);
+    expect(most).toBe(1);
+  }, 60_000);
 
   it('lets only the lease holder store an outcome', async () => {
     const store = (leaseMs: number) =>

@@ -3,7 +3,7 @@ import type { WriteFields } from '@mivo/protocol/store/values';
 import type { Write } from '@mivo/protocol/store/writes';
 import type { FastifyBaseLogger } from 'fastify';
 import { type Firestore, Timestamp } from 'firebase-admin/firestore';
-import pLimit from 'p-limit';
+import pLimit, { type LimitFunction } from 'p-limit';
 import { type ClaimOutcome, type ExamStore, JobLostError } from '../exam_generator/exam_store.js';
 import { isProcessing } from '../exam_generator/processing.js';
 import { JOBS, TASKS } from '../exam_generator/task.js';
@@ -34,6 +34,11 @@ export class FirestoreExamStore implements ExamStore {
   private readonly leases = new Map<string, string>();
   /** Claims go a few at a time: servers racing for one task make Firestore retry both. */
   private readonly claiming = pLimit(CLAIMS_AT_ONCE);
+  /**
+   * This server's transactions on a job it holds go one at a time: a renewal beside the commit of
+   * the outcome would have each wait on the lock the other read.
+   */
+  private readonly turns = new Map<string, LimitFunction>();
 
   constructor(
     private readonly db: Firestore,
@@ -166,13 +171,15 @@ export class FirestoreExamStore implements ExamStore {
 
   async commitHeld(jobPath: string, writes: Write[]): Promise<void> {
     const lease = this.leases.get(jobPath);
-    const held = await asStoreErrors(() =>
-      this.db.runTransaction(async (tx) => {
-        const job = await tx.get(this.db.doc(jobPath));
-        if (!job.exists || lease === undefined || job.get('leaseHolder') !== lease) return false;
-        addWrites(this.db, tx, writes);
-        return true;
-      }),
+    const held = await this.inTurn(jobPath, () =>
+      asStoreErrors(() =>
+        this.db.runTransaction(async (tx) => {
+          const job = await tx.get(this.db.doc(jobPath));
+          if (!job.exists || lease === undefined || job.get('leaseHolder') !== lease) return false;
+          addWrites(this.db, tx, writes);
+          return true;
+        }),
+      ),
     );
     if (!held) throw new JobLostError(jobPath);
   }
@@ -204,14 +211,26 @@ export class FirestoreExamStore implements ExamStore {
         this.options.log.warn({ err: error, jobPath }, 'renewing an exam content job failed');
       }
     };
-    const timer = setInterval(() => void renew(), this.options.leaseMs / 3);
+    const turn = pLimit(1);
+    this.turns.set(jobPath, turn);
+    // One renewal at a time: on a slow store more would only queue up behind it.
+    let renewal: Promise<void> | undefined;
+    const timer = setInterval(() => {
+      renewal ??= turn(renew).finally(() => (renewal = undefined));
+    }, this.options.leaseMs / 3);
     try {
       return await work(lost.signal);
     } finally {
       clearInterval(timer);
       this.leases.delete(jobPath);
-      if (lease !== undefined) await this.handBack(jobPath, lease);
+      if (lease !== undefined) await turn(() => this.handBack(jobPath, lease));
+      this.turns.delete(jobPath);
     }
+  }
+
+  private inTurn<T>(jobPath: string, work: () => Promise<T>): Promise<T> {
+    const turn = this.turns.get(jobPath);
+    return turn ? turn(work) : work();
   }
 
   /**
