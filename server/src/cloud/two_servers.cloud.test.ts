@@ -127,7 +127,8 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   }, 30_000);
 
   it('processes a burst of tasks exactly once in total', async () => {
-    const uid = 'burst-student';
+    // A student with an account: the erasure sweep removes the data of uids that have none.
+    const { uid } = await signUp();
     const batch = db.batch();
     for (let i = 0; i < 20; i += 1) {
       batch.create(
@@ -154,7 +155,7 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   }, 90_000);
 
   it('leaves the task of a server killed mid-plan to the other', async () => {
-    const uid = 'left-student';
+    const { uid } = await signUp();
     // Whichever server claims the task plans slowly, so it is killed mid-plan.
     for (const server of servers) {
       await devPost(server, '/api/dev/exam-generator/faults', {
