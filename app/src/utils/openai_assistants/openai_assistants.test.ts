@@ -31,6 +31,12 @@ let seen: Seen[];
 let handler: Handler;
 let sleeps: number[];
 let debugLines: string[];
+let requestArrived = () => {};
+
+/** Waits until the server has read this many requests. */
+async function requestsSeen(count: number): Promise<void> {
+  while (seen.length < count) await new Promise<void>((resolve) => (requestArrived = resolve));
+}
 
 function collect(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
@@ -91,6 +97,7 @@ beforeEach(async () => {
       body: await collect(request),
     };
     seen.push(entry);
+    requestArrived();
     handler(entry, response);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -181,21 +188,34 @@ describe('retry rule', () => {
     },
   ])('$name: a $failure is tried three times in all', async ({ name, failure, serve, error }) => {
     handler = serve;
-    // Only the time-out case waits out the limit; a dropped connection must not race it.
-    const headTimeoutMs = failure === 'time-out' ? 100 : 10_000;
-    const client = deps({ headTimeoutMs, random: () => 0.999 });
-    const run =
-      name === 'upload'
-        ? uploadFile(new Uint8Array([1]), 'a.jpg', client)
-        : firstValueFrom(createStreamedRun('t1', client));
+    // The time limit runs on a fake clock, moved on only once the server has read the request:
+    // on a busy machine a real one could run out before the request was even sent.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const headTimeoutMs = 10_000;
+      const client = deps({ headTimeoutMs, random: () => 0.999 });
+      const run =
+        name === 'upload'
+          ? uploadFile(new Uint8Array([1]), 'a.jpg', client)
+          : firstValueFrom(createStreamedRun('t1', client));
+      const failed = expect(run).rejects.toBeInstanceOf(error);
+      if (failure === 'time-out') {
+        for (let count = 1; count <= 3; count += 1) {
+          await requestsSeen(count);
+          vi.advanceTimersByTime(headTimeoutMs);
+        }
+      }
 
-    await expect(run).rejects.toBeInstanceOf(error);
-    expect(seen).toHaveLength(3);
-    expect(sleeps).toEqual([1999, 2999]);
-    expect(debugLines).toEqual([
-      `Retrying ${name} attempt 1 after 1999 ms`,
-      `Retrying ${name} attempt 2 after 2999 ms`,
-    ]);
+      await failed;
+      expect(seen).toHaveLength(3);
+      expect(sleeps).toEqual([1999, 2999]);
+      expect(debugLines).toEqual([
+        `Retrying ${name} attempt 1 after 1999 ms`,
+        `Retrying ${name} attempt 2 after 2999 ms`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a refused connection is a network failure too', async () => {

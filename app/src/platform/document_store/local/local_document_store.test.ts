@@ -16,7 +16,7 @@ afterEach(async () => {
   await server.close();
 });
 
-function storeFor(uid: string, WebSocketImpl: typeof NodeWebSocket = NodeWebSocket) {
+function storeFor(uid: string, WebSocketImpl: new (url: string) => NodeWebSocket = NodeWebSocket) {
   const getIdToken = vi.fn(() => server.tokenFor(uid));
   const store = createLocalDocumentStore({
     baseUrl: server.baseUrl,
@@ -31,8 +31,8 @@ function watchedSockets() {
   const seen = { opened: 0, frames: [] as string[] };
   let wake = () => {};
   class WatchedSocket extends NodeWebSocket {
-    constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
-      super(...args);
+    constructor(url: string) {
+      super(url);
       seen.opened += 1;
       this.on('message', (data: Buffer) => {
         seen.frames.push((JSON.parse(String(data)) as { type: string }).type);
