@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { expect, it } from 'vitest';
 import { loadSigningKey } from '../identity/signing_key.js';
@@ -12,15 +11,18 @@ import { type Frame, StoreSocket, int, request } from '../testing/store_test_cli
 
 const serverRoot = fileURLToPath(new URL('../..', import.meta.url));
 
-async function startChildServer(dataDir: string) {
+function spawnServer(dataDir: string) {
   // One node process (no tsx wrapper) so SIGKILL hits the server itself.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  return spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverRoot,
     env: { ...process.env, MIVO_DATA_DIR: dataDir, MIVO_PORT: '0', MIVO_HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+}
+
+function addressOf(child: ReturnType<typeof spawnServer>): Promise<string> {
   let output = '';
-  const baseUrl = await new Promise<string>((resolve, reject) => {
+  return new Promise<string>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /running at (http:\/\/\S+)/.exec(output);
@@ -29,18 +31,19 @@ async function startChildServer(dataDir: string) {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`server exited early with ${code}`)));
   });
-  return { child, baseUrl };
 }
 
+// A server in its own process starts slowly on a busy machine.
 it('keeps every acknowledged write after the server is killed with SIGKILL', async () => {
   const dataDir = mkdtempSync(join(tmpdir(), 'mivo-kill-'));
   const tokens = new TokenService(loadSigningKey(dataDir), 3600);
   const token = await tokens.sign({ uid: 'alice', email: null, isAnonymous: true, providers: [] });
-  const { child, baseUrl } = await startChildServer(dataDir);
-  const remote = { baseUrl } as TestServer;
+  const child = spawnServer(dataDir);
+  const exited = new Promise((done) => child.once('exit', done));
 
   const count = 300;
   try {
+    const remote = { baseUrl: await addressOf(child) } as TestServer;
     const socket = await StoreSocket.connect(remote, token);
     const acks: Promise<Frame>[] = [];
     for (let id = 0; id < count; id++) {
@@ -51,7 +54,7 @@ it('keeps every acknowledged write after the server is killed with SIGKILL', asy
     expect((await Promise.all(acks)).every((frame) => frame.type === 'ack')).toBe(true);
   } finally {
     child.kill('SIGKILL');
-    await once(child, 'exit');
+    await exited;
   }
 
   const restarted = await startTestServer({ dataDir });
@@ -67,4 +70,4 @@ it('keeps every acknowledged write after the server is killed with SIGKILL', asy
   } finally {
     await restarted.close();
   }
-});
+}, 90_000);
