@@ -47,7 +47,8 @@ describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
       MIVO_RUN_LEASE: '3',
       MIVO_SUPPORT_PASSWORD: SUPPORT_PASSWORD,
     };
-    servers = await Promise.all([CloudServerProcess.start(env), CloudServerProcess.start(env)]);
+    // Each one kept as it starts, so both are stopped even when the other fails to start.
+    await Promise.all([0, 1].map(async () => servers.push(await CloudServerProcess.start(env))));
   }, 120_000);
   afterEach(({ task }) => {
     if (task.result?.state !== 'fail') return;

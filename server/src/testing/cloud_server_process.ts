@@ -42,8 +42,11 @@ export class CloudServerProcess {
       if (child.exitCode !== null) {
         throw new Error(`The server exited at start:\n${server.lines.join('\n')}`);
       }
-      if (Date.now() > deadline)
+      if (Date.now() > deadline) {
+        // Left running, it would go on working on the project after the suite.
+        await server.kill();
         throw new Error(`The server did not start:\n${server.lines.join('\n')}`);
+      }
       const started = server.lines
         .map((line) => /Mivo is running at (\S+)/.exec(line))
         .find(Boolean);
