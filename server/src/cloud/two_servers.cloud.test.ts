@@ -18,7 +18,7 @@ const projectId = 'demo-mivo-server-two';
 describe.skipIf(!emulatorsAvailable(suite))(suite, () => {
   const firebase = useEmulatedFirebase(projectId);
   let db: Firestore;
-  let servers: CloudServerProcess[] = [];
+  const servers: CloudServerProcess[] = [];
 
   const accounts = () => new AuthEmulatorAccounts(firebase.emulators.authHost);
   const signUp = () => accounts().signUp();
