@@ -139,6 +139,8 @@ window.streamingBench = {
 
     watcher.disconnect();
     if (!host.textContent?.includes('stay text')) throw new Error(`${contender} drew no answer`);
+    // A formula that does not typeset would be timed as an error message instead.
+    if (host.querySelector('.katex-error')) throw new Error(`${contender} drew a formula error`);
     root.unmount();
     return {
       chars: text.length,

@@ -27,7 +27,7 @@ export function tutorAnswer(size: number, seed: number): string {
     );
     if (i % 3 === 0) add('```python', `print(${k} ** 2)`, '```', '');
     if (i % 5 === 0) {
-      add('| $n$ | $n^{${k}}$ |', '|---|---|', `| 2 | $2^{${k}}$ |`, `| 3 | $3^{${k}}$ |`, '');
+      add(`| $n$ | $n^{${k}}$ |`, '|---|---|', `| 2 | $2^{${k}}$ |`, `| 3 | $3^{${k}}$ |`, '');
     }
     if (i % 8 === 0) add(`### Part ${i / 8 + 1}`, '');
   }
