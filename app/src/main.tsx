@@ -9,6 +9,7 @@ import { nextTask } from './utils/next_task';
 
 void main(document.getElementById('root')!);
 void firstScreenShown.then(async () => {
+  await nextTask();
   // The service worker keeps the app shell, so Mivo opens without a network. It registers once the
   // first screen is shown, so its download of the whole app does not slow that screen.
   registerSW();

@@ -60,7 +60,9 @@ export function PagedView({
   const wanted = useRef<number | null>(null);
   const painted = usePainted();
   const [started, setStarted] = useState(false);
-  const [allDrawn, setAllDrawn] = useState(!otherPagesAfterPaint);
+  const last = pages.length - 1;
+  // Pages up to this one are drawn (and the one the view opens on).
+  const [drawnUpTo, setDrawnUpTo] = useState(otherPagesAfterPaint ? openedOn : last);
   // With less motion asked for, pages change at once instead of sliding.
   const speed = usePrefersReducedMotion() ? 0 : durationMs;
   const latest = useRef({ onPageChange, speed, swipeEnabled });
@@ -73,7 +75,7 @@ export function PagedView({
       wanted.current = page;
       flushSync(() => {
         setStarted(true);
-        setAllDrawn(true);
+        setDrawnUpTo(last);
       });
     },
   }));
@@ -103,11 +105,11 @@ export function PagedView({
   // Swiper is made in a task of its own, after the commit that asked for it.
   useEffect(() => {
     if (!started || !container.current) return;
-    const last = container.current.querySelectorAll('.swiper-slide').length - 1;
+    const lastSlide = container.current.querySelectorAll('.swiper-slide').length - 1;
     const centre = (page: number) => {
       if (page === centred.current) return;
       centred.current = page;
-      setAllDrawn(true);
+      setDrawnUpTo(lastSlide);
       latest.current.onPageChange(page);
     };
     const instance = new Swiper(container.current, {
@@ -117,7 +119,7 @@ export function PagedView({
       on: {
         progress: (current, progress) => {
           if (current.animating || !Number.isFinite(progress)) return;
-          centre(Math.min(last, Math.max(0, Math.round(progress * last))));
+          centre(Math.min(lastSlide, Math.max(0, Math.round(progress * lastSlide))));
         },
         slideChange: (current) => centre(current.activeIndex),
         slideChangeTransitionEnd: (current) => focusTitleOf(current.slides[current.activeIndex]),
@@ -132,12 +134,12 @@ export function PagedView({
     };
   }, [started, openedOn]);
 
-  // The pages not shown yet are drawn after Swiper has taken over, in slices.
+  // The pages not shown yet are drawn after Swiper has taken over, one a task, in slices.
   useEffect(() => {
-    if (!started || allDrawn) return;
-    const timer = setTimeout(() => startTransition(() => setAllDrawn(true)));
+    if (!started || drawnUpTo >= last) return;
+    const timer = setTimeout(() => startTransition(() => setDrawnUpTo(drawnUpTo + 1)));
     return () => clearTimeout(timer);
-  }, [started, allDrawn]);
+  }, [started, drawnUpTo, last]);
 
   // Swiper reads these settings only when it is made; they change later.
   useEffect(() => {
@@ -153,7 +155,7 @@ export function PagedView({
       <div ref={wrapper} className="swiper-wrapper">
         {pages.map((page, index) => (
           <div key={index} className="swiper-slide" inert={index !== centred.current}>
-            {allDrawn || index === openedOn ? page : null}
+            {index <= drawnUpTo || index === openedOn ? page : null}
           </div>
         ))}
       </div>
