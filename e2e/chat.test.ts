@@ -109,7 +109,8 @@ test.describe('asking the tutor', () => {
     await page.getByText('New Chat').first().click();
     await expect(studentBubbles(page)).toHaveText(['How do I add fractions?']);
     await expect(tutorBubbles(page)).toHaveCount(1);
-    expect((await tutorBubbles(page).first().innerText()).trim()).toBe(answer);
+    // A reopened answer may take a few frames to be drawn in full.
+    await expect(tutorBubbles(page).first()).toHaveText(answer, { useInnerText: true });
   });
 });
 
