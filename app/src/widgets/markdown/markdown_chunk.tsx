@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { BlockPlaceholder } from './block_placeholder';
 import type { BlockSource } from './block_splitter';
 import { MarkdownBlock } from './markdown_block';
 import type { TexRenderer } from './math_renderer';
+import { skipOnceFarOffScreen } from './off_screen_skipping';
 
 /** Blocks per chunk, and chunks per chunk of chunks: each frame redraws one of each. */
 const CHUNK_BLOCKS = 2;
@@ -16,6 +17,8 @@ interface ChunkProps {
   /** The blocks drawn so far, from `drawnFrom` up to `drawnTo`; the others stand in. */
   readonly drawnFrom: number;
   readonly drawnTo: number;
+  /** Finished chunks are skipped while far off screen, keeping their last size. */
+  readonly skipOffScreen: boolean;
 }
 
 function sameChunk(before: ChunkProps, after: ChunkProps): boolean {
@@ -24,6 +27,7 @@ function sameChunk(before: ChunkProps, after: ChunkProps): boolean {
     before.growingAt === after.growingAt &&
     before.drawnFrom === after.drawnFrom &&
     before.drawnTo === after.drawnTo &&
+    before.skipOffScreen === after.skipOffScreen &&
     before.blocks.length === after.blocks.length &&
     before.blocks.every(
       (block, index) =>
@@ -35,7 +39,7 @@ function sameChunk(before: ChunkProps, after: ChunkProps): boolean {
 
 /** `blocks` cut into runs of `size`, each told where the growing block is within it. */
 function runsOf(props: ChunkProps, size: number) {
-  const { blocks, render, growingAt, drawnFrom, drawnTo } = props;
+  const { blocks, render, growingAt, drawnFrom, drawnTo, skipOffScreen } = props;
   const runs: (ChunkProps & { key: number })[] = [];
   for (let start = 0; start < blocks.length; start += size) {
     const at = growingAt - start;
@@ -46,6 +50,7 @@ function runsOf(props: ChunkProps, size: number) {
       key: start,
       blocks: run,
       render,
+      skipOffScreen,
       growingAt: at >= 0 && at < size ? at : -1,
       ...(from < to ? { drawnFrom: from, drawnTo: to } : { drawnFrom: 0, drawnTo: 0 }),
     });
@@ -56,12 +61,24 @@ function runsOf(props: ChunkProps, size: number) {
 /** A chunk is drawn whole as soon as any of its blocks is to be drawn. */
 const isDrawn = (chunk: ChunkProps) => chunk.drawnFrom < chunk.drawnTo;
 
-const chunkClass = (growingAt: number) =>
-  growingAt >= 0 ? 'md-chunk md-chunk--growing' : 'md-chunk';
+/**
+ * A chunk of chunks that has stopped growing is made skippable once it is far off screen. Only
+ * those are: each chunk made skippable has its whole subtree's paint properties built again in
+ * that frame, and there are sixteen times fewer of them.
+ */
+function useSkippedOffScreen({ growingAt, skipOffScreen }: ChunkProps) {
+  const chunk = useRef<HTMLDivElement>(null);
+  const growing = growingAt >= 0;
+  useLayoutEffect(() => {
+    if (!skipOffScreen || growing) return;
+    return skipOnceFarOffScreen(chunk.current!);
+  }, [skipOffScreen, growing]);
+  return chunk;
+}
 
 const MarkdownChunk = memo(function MarkdownChunk({ blocks, render, growingAt }: ChunkProps) {
   return (
-    <div className={chunkClass(growingAt)}>
+    <div className="md-chunk">
       {blocks.map(({ source, definitions }, index) => (
         <MarkdownBlock
           key={index}
@@ -76,8 +93,9 @@ const MarkdownChunk = memo(function MarkdownChunk({ blocks, render, growingAt }:
 }, sameChunk);
 
 const OuterChunk = memo(function OuterChunk(props: ChunkProps) {
+  const chunk = useSkippedOffScreen(props);
   return (
-    <div className={`${chunkClass(props.growingAt)} md-chunk--outer`}>
+    <div ref={chunk} className="md-chunk md-chunk--outer">
       {runsOf(props, CHUNK_BLOCKS).map(({ key, ...chunk }) =>
         isDrawn(chunk) ? (
           <MarkdownChunk key={key} {...chunk} />

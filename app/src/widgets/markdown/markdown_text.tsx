@@ -32,14 +32,20 @@ export function MarkdownText({ text, streaming = false }: MarkdownTextProps) {
   // Only chunks laid out once skip their layout off screen, keeping the size they had: others
   // would stand in at a guessed size and change size as they are scrolled to.
   const skipsOffScreen = streamedHere || drawn.laidOut;
+  const className = streamedHere
+    ? 'markdown markdown--skips-off-screen markdown--streamed'
+    : skipsOffScreen
+      ? 'markdown markdown--skips-off-screen'
+      : 'markdown';
   return (
-    <div className={skipsOffScreen ? 'markdown markdown--skips-off-screen' : 'markdown'}>
+    <div className={className}>
       <MarkdownChunks
         blocks={blocks}
         render={render}
         growingAt={streaming ? blocks.length - 1 : -1}
         drawnFrom={drawn.from}
         drawnTo={drawn.to}
+        skipOffScreen={streamedHere}
       />
     </div>
   );
