@@ -49,7 +49,9 @@ const waiting = new Map<string, ((html: string) => void)[]>();
 export const inBackground: TexRenderer = !background
   ? onPage
   : {
-      typeset: (tex, displayMode) => typeset.get(formulaKey(tex, displayMode)),
+      typeset: (tex, displayMode, now) =>
+        typeset.get(formulaKey(tex, displayMode)) ??
+        (now ? onPage.typeset(tex, displayMode) : undefined),
       typesetLater(tex, displayMode, done) {
         const key = formulaKey(tex, displayMode);
         const told = waiting.get(key);

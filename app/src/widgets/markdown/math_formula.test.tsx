@@ -8,7 +8,7 @@ import type { TexRenderer } from './math_renderer';
 function typesetElsewhere() {
   const waiting: (() => void)[] = [];
   const renderer: TexRenderer = {
-    typeset: () => undefined,
+    typeset: (tex, display, now) => (now ? typesetFinished(tex, display) : undefined),
     typesetLater: (tex, display, done) => waiting.push(() => done(typesetFinished(tex, display))),
     typesetPartial: (tex, display, done) => waiting.push(() => done(typesetPart(tex, display))),
   };
@@ -63,14 +63,13 @@ describe('a formula typeset elsewhere', () => {
     },
   );
 
-  it('shows a placeholder, never its source, until a formula that came whole is typeset', () => {
+  it('typesets at once a formula that came whole, so no placeholder wider than it stands in', () => {
     const { renderer, deliver } = typesetElsewhere();
     const { container } = render(
-      <MathFormula tex={'\\sqrt{2}'} display={false} open={false} render={renderer} />,
+      <MathFormula tex="a" display={false} open={false} render={renderer} />,
     );
-    expect(container.textContent).toBe('');
-    expect(container.querySelector('.md-math--placeholder')).not.toBeNull();
+    expect(container.innerHTML).toBe(htmlOnPage('a', false));
     deliver();
-    expect(container.innerHTML).toBe(htmlOnPage('\\sqrt{2}', false));
+    expect(container.innerHTML).toBe(htmlOnPage('a', false));
   });
 });

@@ -93,7 +93,9 @@ export const MathFormula = memo(function MathFormula({
   const element = useRef<HTMLDivElement & HTMLSpanElement>(null);
   const partDrawn = usePartDrawn(element, open ? tex : null, display, render);
   const [arrived, setArrived] = useState<Arrived | null>(null);
-  const ready = !open && render ? render.typeset(tex, display) : undefined;
+  // A formula that came whole has nothing of it drawn: typeset at once, it takes the place of no
+  // placeholder that could be wider than it and leave the answer shorter when it goes.
+  const ready = !open && render ? render.typeset(tex, display, !partDrawn) : undefined;
   const html =
     ready ??
     (arrived?.render === render && arrived.tex === tex && arrived.display === display

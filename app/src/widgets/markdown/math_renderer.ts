@@ -2,8 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 /** Typesets formulas as HTML. */
 export interface TexRenderer {
-  /** A finished formula's HTML when it is at hand; a mistake in it is shown in place. */
-  readonly typeset: (tex: string, displayMode: boolean) => string | undefined;
+  /**
+   * A finished formula's HTML when it is at hand, or `now`, typeset on the page if it is not; a
+   * mistake in it is shown in place.
+   */
+  readonly typeset: (tex: string, displayMode: boolean, now?: boolean) => string | undefined;
   /** Typesets a finished formula that `typeset` did not have, and gives `done` its HTML. */
   readonly typesetLater: (tex: string, displayMode: boolean, done: (html: string) => void) => void;
   /** Gives `done` the HTML of what has arrived of a formula, or null while that does not parse. */
