@@ -20,6 +20,18 @@ const noPush: PushService = {
   mayReach: async () => false,
 };
 
+/** The writes that move task `id` of `userId` to the jobs. */
+function claimOf(id: string, userId: string) {
+  return [
+    { op: 'delete' as const, path: `examContentToBeCreated/${id}` },
+    {
+      op: 'create' as const,
+      path: `examContentJobs/${id}`,
+      fields: { userId: { stringValue: userId } },
+    },
+  ];
+}
+
 /** Counts the plans made, so a task planned twice shows. */
 class CountingPlanner implements PlanSource {
   readonly subjects: string[] = [];
@@ -171,14 +183,7 @@ describe.skipIf(!available)(suite, () => {
     // Renewed every 200 ms, while each transaction takes longer than that.
     const store = new FirestoreExamStore(slowDb, { leaseMs: 600, log });
     await db.doc('examContentToBeCreated/s').create(cloudExamTask('sam'));
-    const claim = [
-      { op: 'delete' as const, path: 'examContentToBeCreated/s' },
-      {
-        op: 'create' as const,
-        path: 'examContentJobs/s',
-        fields: { userId: { stringValue: 'sam' } },
-      },
-    ];
+    const claim = claimOf('s', 'sam');
     expect(await store.claim('examContentToBeCreated/s', 'examContentJobs/s', claim)).toBe(
       'claimed',
     );
@@ -198,14 +203,7 @@ describe.skipIf(!available)(suite, () => {
       new FirestoreExamStore(firebase.firestore(), { leaseMs, log });
     const slow = store(300);
     await db.doc('examContentToBeCreated/t').create(cloudExamTask('cy'));
-    const claim = [
-      { op: 'delete' as const, path: 'examContentToBeCreated/t' },
-      {
-        op: 'create' as const,
-        path: 'examContentJobs/t',
-        fields: { userId: { stringValue: 'cy' } },
-      },
-    ];
+    const claim = claimOf('t', 'cy');
     expect(await slow.claim('examContentToBeCreated/t', 'examContentJobs/t', claim)).toBe(
       'claimed',
     );
