@@ -62,9 +62,9 @@ function runsOf(props: ChunkProps, size: number) {
 const isDrawn = (chunk: ChunkProps) => chunk.drawnFrom < chunk.drawnTo;
 
 /**
- * A chunk of chunks that has stopped growing is made skippable once it is far off screen. Only
- * those are: each chunk made skippable has its whole subtree's paint properties built again in
- * that frame, and there are sixteen times fewer of them.
+ * A chunk that has stopped growing is made skippable once it is far off screen, so that the
+ * frame it switches in does not build the paint properties of what it holds again. Small chunks
+ * switch first, one at a time, and a chunk of chunks finds most of its chunks skipped already.
  */
 function useSkippedOffScreen({ growingAt, skipOffScreen }: ChunkProps) {
   const chunk = useRef<HTMLDivElement>(null);
@@ -76,9 +76,11 @@ function useSkippedOffScreen({ growingAt, skipOffScreen }: ChunkProps) {
   return chunk;
 }
 
-const MarkdownChunk = memo(function MarkdownChunk({ blocks, render, growingAt }: ChunkProps) {
+const MarkdownChunk = memo(function MarkdownChunk(props: ChunkProps) {
+  const { blocks, render, growingAt } = props;
+  const chunk = useSkippedOffScreen(props);
   return (
-    <div className="md-chunk">
+    <div ref={chunk} className="md-chunk">
       {blocks.map(({ source, definitions }, index) => (
         <MarkdownBlock
           key={index}

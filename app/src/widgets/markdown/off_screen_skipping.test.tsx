@@ -38,14 +38,17 @@ describe('chunks of a streamed answer far off screen', () => {
     const { container, rerender, unmount } = render(
       <MarkdownText text={new TextBuffer(longAnswer)} streaming />,
     );
-    const [finished, growing] = container.querySelectorAll('.md-chunk--outer');
-    expect([...observed]).toEqual([finished]);
-    farOffScreen(finished!);
-    expect(finished).toHaveAttribute('data-skippable');
-    expect(observed.size).toBe(0);
+    const chunks = [...container.querySelectorAll('.md-chunk')];
+    // The last chunk of chunks and the last chunk in it hold the block still growing.
+    const growing = [[...container.querySelectorAll('.md-chunk--outer')].at(-1), chunks.at(-1)];
+    const finished = chunks.filter((chunk) => !growing.includes(chunk));
+    expect(new Set(observed)).toEqual(new Set(finished));
+    farOffScreen(finished[0]!);
+    expect(finished[0]).toHaveAttribute('data-skippable');
+    expect(observed.size).toBe(finished.length - 1);
 
     rerender(<MarkdownText text={new TextBuffer(longAnswer)} />);
-    expect([...observed]).toEqual([growing]);
+    expect(new Set(observed)).toEqual(new Set([...finished.slice(1), ...growing]));
     unmount();
 
     render(<MarkdownText text={new TextBuffer(longAnswer)} />);
