@@ -1,6 +1,6 @@
 import 'katex/dist/katex.min.css';
 import { createBackgroundTypesetter } from './background_typesetter';
-import { typesetFinished, typesetPart } from './katex_typeset';
+import { typesetFinished, typesetPart, typesetRequested } from './katex_typeset';
 import type { TexRenderer } from './math_renderer';
 import { createTypesetCache, formulaKey } from './typeset_cache';
 
@@ -35,8 +35,7 @@ const background =
             type: 'module',
             name: 'formulas',
           }),
-        ({ tex, display, part }) =>
-          part ? typesetPart(tex, display) : typesetFinished(tex, display),
+        typesetRequested,
       );
 
 /** Everyone waiting for each formula typeset in the background, so it is typeset once. */

@@ -1,4 +1,5 @@
 import katex from 'katex';
+import type { TypesetRequest } from './typeset_messages';
 
 /** A finished formula's HTML; a mistake in it is shown in place. */
 export function typesetFinished(tex: string, displayMode: boolean): string {
@@ -28,4 +29,9 @@ export function typesetPart(tex: string, displayMode: boolean): string | null {
   } catch {
     return null;
   }
+}
+
+/** The HTML a typesetting request asks for. */
+export function typesetRequested({ tex, display, part }: TypesetRequest): string | null {
+  return part ? typesetPart(tex, display) : typesetFinished(tex, display);
 }

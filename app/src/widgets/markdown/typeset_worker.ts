@@ -1,10 +1,8 @@
-import { typesetFinished, typesetPart } from './katex_typeset';
+import { typesetRequested } from './katex_typeset';
 import type { TypesetReply, TypesetRequest } from './typeset_messages';
 
 // KaTeX builds its HTML as a string, which needs no document: formulas are typeset here, away
 // from the page's frames.
 self.addEventListener('message', ({ data }: MessageEvent<TypesetRequest>) => {
-  const { id, tex, display, part } = data;
-  const html = part ? typesetPart(tex, display) : typesetFinished(tex, display);
-  self.postMessage({ id, html } satisfies TypesetReply);
+  self.postMessage({ id: data.id, html: typesetRequested(data) } satisfies TypesetReply);
 });
