@@ -1,6 +1,8 @@
 // Streams tutor answers into the message view in Chromium, one painted frame per delta, and
 // compares the renderer's main-thread time with drawing the whole message on every delta
 // (react-markdown, streamdown with its math plugin) and with one render of the finished answer.
+// It also streams the deltas as bare text into the same bubble: the floor that a painted frame per
+// delta costs before anything is parsed or typeset.
 // Run alone: npx tsx bench/streaming_render_chromium.ts
 import { openBenchPage } from './chromium/bench_page.ts';
 import { launchChromium, phoneContext } from './chromium/launch.ts';
@@ -17,6 +19,7 @@ const RUNS: readonly { contender: Contender; size: number }[] = [
   { contender: 'reactMarkdown', size: 3 * KB },
   { contender: 'streamdown', size: 3 * KB },
   { contender: 'finalRender', size: 3 * KB },
+  { contender: 'plainText', size: 3 * KB },
   { contender: 'ours', size: 12 * KB },
   { contender: 'streamdown', size: 12 * KB },
   { contender: 'ours', size: 48 * KB },
@@ -115,6 +118,11 @@ console.log(
     total('finalRender', 3 * KB),
     '<= 4',
   ),
+);
+console.log(
+  `    floor of (c): the 3 KB deltas appended as bare text to the same bubble take ` +
+    `${total('plainText', 3 * KB).toFixed(1)} ms = ` +
+    `${(total('plainText', 3 * KB) / total('finalRender', 3 * KB)).toFixed(2)} finished renders`,
 );
 console.log(
   ratioLine(

@@ -1,5 +1,9 @@
-/** How the answer is drawn while it streams in. */
-export type Contender = 'ours' | 'reactMarkdown' | 'streamdown' | 'finalRender';
+/**
+ * How the answer is drawn while it streams in. `plainText` is no contender but the floor: the
+ * deltas appended as bare text to paragraphs of the same bubble, which is what any view pays
+ * for a painted frame per delta before it parses or typesets anything.
+ */
+export type Contender = 'ours' | 'reactMarkdown' | 'streamdown' | 'finalRender' | 'plainText';
 
 export interface StreamedAnswer {
   readonly chars: number;

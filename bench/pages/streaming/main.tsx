@@ -56,7 +56,12 @@ function paintedFrame(): Promise<void> {
 type Step = (delta: string, text: string) => void;
 
 /** Mounts a contender; returns what it does on each delta and once the answer is complete. */
-function mount(contender: Contender, text: string, reactRoot: ReturnType<typeof createRoot>) {
+function mount(
+  contender: Contender,
+  text: string,
+  host: HTMLElement,
+  reactRoot: ReturnType<typeof createRoot>,
+) {
   const root = {
     render: (node: ReactNode) =>
       reactRoot.render(<PlatformProvider services={services}>{node}</PlatformProvider>),
@@ -90,6 +95,20 @@ function mount(contender: Contender, text: string, reactRoot: ReturnType<typeof 
           {sofar}
         </Streamdown>
       ));
+    case 'plainText': {
+      flushSync(() => root.render(<TutorBubble>{null}</TutorBubble>));
+      const markdown = host.querySelector('.markdown')!;
+      let paragraph: HTMLParagraphElement | null = null;
+      const step: Step = (delta) => {
+        // Each line a block of its own, as the answer's lines mostly are.
+        for (const [index, line] of delta.split('\n').entries()) {
+          if (index > 0 || !paragraph)
+            paragraph = markdown.appendChild(document.createElement('p'));
+          paragraph.append(line);
+        }
+      };
+      return { step, finish: () => undefined };
+    }
     case 'finalRender': {
       const message = new Message(new TextBuffer(text), false, new Date());
       flushSync(() => root.render(<MessageItem message={message} previous={undefined} />));
@@ -118,7 +137,7 @@ window.streamingBench = {
     let framesWithoutChange = 0;
 
     console.timeStamp('begin');
-    const { step, finish } = mount(contender, text, root);
+    const { step, finish } = mount(contender, text, host, root);
     await paintedFrame();
     let sofar = '';
     for (const delta of deltas) {
