@@ -67,9 +67,27 @@ const GFM = [
   'See the note[^1] and more.\n\n[^1]: First note and more.',
   'Pay $5-$10 for $x^2$ and \\(y\\), so 5$ is a price and $a + b and more',
   '| n | f |\n| - | - |\n| 2 | $|x| + y$ and $a + b$ |\n| 3 | $c | d$ |',
+  '**Step 1.** Take $a x^2 + b$ and $c_{1}$ on, *em* and `code` or ~~del~~ [l](u) www.x.org end',
+  '- check: $\\Delta = b^2$\n- costs $5 and $10 stay\n* other $x$\n\n1. one $a$\n2. two\n3) three',
+  'a **b**c and _a_b $x$y, $x$$ z $$y$$ w, \\\\$x$ too, &amp x $a\\$ b$ c',
+  '- a\n  - nested $x$\n- b\n  lazy\n- c\n\n> - quoted $q$\n> - list\n\n- loose\n\n- list\n- on',
 ];
 
 describe('words added to the last text of a growing block', () => {
+  it.each([
+    ['words after bold', '**Step 1.**', ' Take the'],
+    ['a formula opening after words', 'so that the', ' root $x_{7'],
+    ['a formula closing, and words after it', 'take $a x^', '2 + c = 0$ and divide'],
+    ['a formula closed in one piece', 'so that the', ' root $x_{7.2}$ fo'],
+    ['a new list item', '- check: $x$', '\n- costs $5 and $10 stay'],
+    ['blank lines ending a paragraph', 'from the formula', '.\n\n'],
+  ])('are drawn into the tree drawn before: %s', (_, kept, added) => {
+    const before = normalizeMath(kept, true);
+    const markdown = normalizeMath(kept + added, true);
+    const tree = withAppendedText({ markdown: before, tree: htmlTreeOf(before) }, markdown);
+    expect(tree && drawn(tree)).toBe(drawn(htmlTreeOf(markdown)));
+  });
+
   it('draw as a full parse of the tutor answer at every step, in 16-character deltas', () => {
     const text = tutorAnswer(3 * 1024, 7);
     const ends = Array.from({ length: Math.ceil(text.length / 16) }, (_, i) =>
@@ -105,6 +123,18 @@ describe('words added to the last text of a growing block', () => {
     expect(appended).toBeGreaterThan(0);
   }, 120_000);
 
+  it('draw as a full parse at every step of formulas, lists and tables cut anywhere', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...GFM).chain((text) => fc.tuple(fc.constant(text), cutsOf(text.length))),
+        ([text, cuts]) => {
+          streamComparing(text, endsOf(cuts, text.length));
+        },
+      ),
+      { numRuns: 400, seed: 20261221 },
+    );
+  }, 60_000);
+
   it.each([
     ['a list item number', '1', '. one'],
     ['a heading closing sequence', '## Step #', 'two'],
@@ -119,6 +149,13 @@ describe('words added to the last text of a growing block', () => {
     ['a code span begun before a formula', '`a $x', '` b'],
     ['a tag begun before a formula', "<a title=' $x", "'> b"],
     ['a cell border after a formula in a table', '| a | b |\n| - | - |\n| 1 | $x', ' | y'],
+    ['a letter after underscores', '_a_', 'b c'],
+    ['an item of another kind', '- a', '\n+ b'],
+    ['an item after a nested list', '- a\n  - b', '\nc'],
+    ['an item of a loose list', '- a\n\n- b', '\n- c'],
+    ['a formula glued to a word', 'a', '$x$ b'],
+    ['a formula after an unclosed code span', '`a', ' $x$ b`'],
+    ['a line in a formula that starts a list item', '- a $10 b\n*', ' o'],
   ])('are parsed again where they may change how the text reads: %s', (_, kept, added) => {
     const before = normalizeMath(kept, true);
     const markdown = normalizeMath(kept + added, true);

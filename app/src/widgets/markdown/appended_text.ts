@@ -1,5 +1,6 @@
-import type { Element, Root, RootContent, Text } from 'hast';
+import type { Element, Root, Text } from 'hast';
 import { OPEN_FORMULA_MARK } from './math_delimiters';
+import { pathToEnd, pointAfter, replacingEnd } from './tree_end';
 
 /** A Markdown text and the HTML tree it was drawn as. */
 export interface DrawnMarkdown {
@@ -10,59 +11,237 @@ export interface DrawnMarkdown {
 // Characters that can start, end or change an inline construct, and the private-use mark of a
 // formula still streaming in.
 const INLINE_SIGNIFICANT = /[\n\r*_`[\]()<>!&\\$~|#@\uE000]/;
+// An escaped dollar is a dollar sign whatever surrounds it.
+const ESCAPED_DOLLAR = /\\\$/g;
 const AUTOLINK_START = /www\.|(?:https?|mailto|xmpp):/i;
 // What may open a line before its content: indentation, quote and list markers.
 const LINE_MARKERS = /^[ \t]*(?:(?:>|[-*+]|\d{1,9}[.)])(?:[ \t]+|$))*/;
 const TRAILING_SPACE = /[ \t]*$/;
-// Elements whose last text runs to the end of their Markdown when nothing closes them.
-const OPEN_ENDED = new Set([
-  ...['p', 'li', 'ul', 'ol', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6'],
-  ...['table', 'tbody', 'tr', 'td'],
-]);
 
 // How a formula still streaming in ends its Markdown: inline, or fenced as a display.
-const OPEN_FORMULA_ENDS = [`${OPEN_FORMULA_MARK}$`, `${OPEN_FORMULA_MARK}\n$$`];
+const OPEN_INLINE_END = `${OPEN_FORMULA_MARK}$`;
+const OPEN_FORMULA_ENDS = [OPEN_INLINE_END, `${OPEN_FORMULA_MARK}\n$$`];
 // What added to a formula could close it or something that began before it, or, in a table,
 // end its cell.
 const FORMULA_SIGNIFICANT = /[\n\r$`<>|\uE000]/;
+const INLINE_FORMULA_CLASSES = ['language-math', 'math-inline'];
 
 /**
- * The tree of `markdown` when it is `before`'s text grown only at its end, within its last
- * plain text or within the formula still streaming in there, built by adding to that text
- * instead of parsing it all again; null where the added text could change how anything reads
- * (then it needs a full parse).
+ * The tree of `markdown` when it is `before`'s text grown only at its end, within the formula
+ * still streaming in there or by words and inline formulas after its last text or inline
+ * element, built by adding to the tree instead of parsing it all again; null where the added
+ * text could change how anything reads (then it needs a full parse).
  */
 export function withAppendedText(before: DrawnMarkdown, markdown: string): Root | null {
-  return withAppendedWords(before, markdown) ?? withAppendedFormula(before, markdown);
+  return withGrownFormula(before, markdown) ?? withAppendedInlines(before, markdown);
 }
 
-function withAppendedWords(before: DrawnMarkdown, markdown: string): Root | null {
-  const kept = before.markdown;
-  if (!markdown.startsWith(kept)) return null;
-  const added = markdown.slice(kept.length);
-  if (INLINE_SIGNIFICANT.test(added) || !lineStartIsSettled(kept)) return null;
+/**
+ * Words and formulas after the end of `before`, one at a time, each piece drawn into the tree
+ * of the one before; a formula still open at the end of `before` is closed first.
+ */
+function withAppendedInlines(before: DrawnMarkdown, markdown: string): Root | null {
   // A paragraph that starts like a link definition may turn out to be one.
-  if (kept.includes(']:')) return null;
-  // Spaces at the end of a paragraph are not drawn, but count once words follow them.
-  const space = TRAILING_SPACE.exec(kept)![0];
-  // The last word too: what follows it may change what it is (a task's box, an entity).
-  const touched = /[^ \t]*[ \t]*$/.exec(kept)![0] + added;
-  if (INLINE_SIGNIFICANT.test(touched) || AUTOLINK_START.test(touched)) return null;
-  const path = pathToLastText(before.tree);
-  const text = path?.at(-1) as Text | undefined;
-  const end = text?.position?.end;
-  if (!path || !text || !end || end.offset !== kept.length - space.length) return null;
-  const value = (text.value + space + added).replace(TRAILING_SPACE, '');
-  const grown = value.length - text.value.length;
-  const replaced: Text = {
-    ...text,
-    value,
-    position: {
-      start: text.position!.start,
-      end: { ...end, column: end.column + grown, offset: end.offset! + grown },
-    },
+  if (before.markdown.includes(']:') || !lineStartIsSettled(before.markdown)) return null;
+  let drawn: DrawnMarkdown | null = before.markdown.endsWith(OPEN_INLINE_END)
+    ? withClosedFormula(before, markdown)
+    : before;
+  while (drawn && drawn.markdown !== markdown) {
+    if (!markdown.startsWith(drawn.markdown)) return null;
+    const from = drawn.markdown.length;
+    const rest = markdown.slice(from);
+    if (/^\s*$/.test(rest)) drawn = withBlankEnd(drawn, markdown);
+    else if (rest.startsWith('\n'))
+      drawn = withNewItem(drawn, markdown.slice(0, pieceEnd(markdown, from + 1)));
+    else if (rest.startsWith('$')) {
+      const close = markdown.indexOf('$', from + 1);
+      // Only the end of the text holds a formula still open.
+      const closesInside = close >= 0 && markdown[close - 1] !== OPEN_FORMULA_MARK;
+      drawn =
+        closesInside || close === markdown.length - 1
+          ? withFormula(drawn, markdown.slice(0, close + 1))
+          : null;
+    } else {
+      drawn = withWords(drawn, markdown.slice(0, pieceEnd(markdown, from)));
+    }
+  }
+  return drawn?.tree ?? null;
+}
+
+/** Where words from `from` end: at a line end, an unescaped dollar sign or the end. */
+function pieceEnd(markdown: string, from: number): number {
+  for (let at = from; at < markdown.length; at++) {
+    const char = markdown[at];
+    if (char === '\n' || (char === '$' && (at === from || markdown[at - 1] !== '\\'))) return at;
+  }
+  return markdown.length;
+}
+
+/** Line ends and white space after the last line, which end it without changing it. */
+function withBlankEnd(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
+  const kept = before.markdown;
+  const last = pathToEnd(before.tree)?.at(-1);
+  const end = last?.position?.end.offset;
+  return end === kept.length - TRAILING_SPACE.exec(kept)![0].length && !kept.endsWith('\\')
+    ? { markdown, tree: before.tree }
+    : null;
+}
+
+// A list item's line: its marker, and the letter its content starts with.
+const ITEM_LINE = /^([-*+]|\d{1,9}([.)])) (?=\p{L})/u;
+
+/**
+ * A tight list grown by an item of its own kind on a line after its last item, starting with
+ * words.
+ */
+function withNewItem(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
+  const kept = before.markdown;
+  const lineStart = kept.length + 1;
+  const lastLine = ITEM_LINE.exec(kept.slice(kept.lastIndexOf('\n') + 1));
+  const line = ITEM_LINE.exec(markdown.slice(lineStart));
+  if (!lastLine || !line || (line[2] ?? line[1]) !== (lastLine[2] ?? lastLine[1])) return null;
+  const path = pathToEnd(before.tree);
+  const item = path?.[2] as Element | undefined;
+  const end = path?.at(-1)?.position?.end;
+  if (
+    path?.length !== 4 ||
+    !end ||
+    end.offset !== kept.length - TRAILING_SPACE.exec(kept)![0].length
+  ) {
+    return null;
+  }
+  if (
+    item!.tagName !== 'li' ||
+    item!.children.some((child) => child.type === 'element' && child.tagName === 'p')
+  ) {
+    return null;
+  }
+  const start = { line: end.line + 1, column: 1, offset: lineStart };
+  const textStart = pointAfter(start, line[0].length);
+  const words = markdown.slice(
+    textStart.offset,
+    markdown.length - TRAILING_SPACE.exec(markdown)![0].length,
+  );
+  const value = valueOfWords(words);
+  if (value === null) return null;
+  const textEnd = pointAfter(textStart, words.length);
+  const added: Element = {
+    type: 'element',
+    tagName: 'li',
+    properties: {},
+    children: [{ type: 'text', value, position: { start: textStart, end: textEnd } }],
+    position: { start, end: textEnd },
   };
-  return replacingLast(path, replaced) as Root;
+  return {
+    markdown,
+    tree: replacingEnd(path.slice(0, 3), [item!, { type: 'text', value: '\n' }, added]),
+  };
+}
+
+/** The text that words with no inline mark but escaped dollar signs are drawn as, or null. */
+function valueOfWords(words: string): string | null {
+  if (INLINE_SIGNIFICANT.test(words.replace(ESCAPED_DOLLAR, '')) || AUTOLINK_START.test(words))
+    return null;
+  return words.replace(ESCAPED_DOLLAR, '$');
+}
+
+/** `before` grown by words with no inline mark, after its last text or inline element. */
+function withWords(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
+  const kept = before.markdown;
+  const added = markdown.slice(kept.length);
+  const plain = added.replace(ESCAPED_DOLLAR, '');
+  if (INLINE_SIGNIFICANT.test(plain) || AUTOLINK_START.test(added) || kept.endsWith('\\')) {
+    return null;
+  }
+  const space = TRAILING_SPACE.exec(kept)![0];
+  const path = pathToEnd(before.tree);
+  const last = path?.at(-1) as Text | Element | undefined;
+  const end = last?.position?.end;
+  if (!path || !last || !end || end.offset !== kept.length - space.length) return null;
+  const grownEnd = markdown.length - TRAILING_SPACE.exec(markdown)![0].length;
+  const words = markdown.slice(end.offset, grownEnd);
+  const value = words.replace(ESCAPED_DOLLAR, '$');
+  if (last.type === 'element') {
+    // Only white space keeps the words from changing what the element's closing mark is.
+    if (words !== '' && !/^[ \t]/.test(words)) return null;
+    const text: Text = {
+      type: 'text',
+      value,
+      position: { start: end, end: pointAfter(end, words.length) },
+    };
+    return { markdown, tree: value === '' ? before.tree : replacingEnd(path, [last, text]) };
+  }
+  // The last word too: what follows it may change what it is (a task's box, an entity).
+  const touched = (/[^ \t]*[ \t]*$/.exec(kept)![0] + plain).replace(ESCAPED_DOLLAR, '');
+  if (INLINE_SIGNIFICANT.test(touched) || AUTOLINK_START.test(touched)) return null;
+  const grown: Text = {
+    ...last,
+    value: last.value + value,
+    position: { start: last.position!.start, end: pointAfter(end, words.length) },
+  };
+  return { markdown, tree: replacingEnd(path, [grown]) };
+}
+
+/** `before` followed by an inline formula after white space, closed or still open. */
+function withFormula(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
+  const kept = before.markdown;
+  const space = TRAILING_SPACE.exec(kept)![0];
+  const piece = markdown.slice(kept.length);
+  const open = piece.endsWith(OPEN_INLINE_END);
+  const tex = piece.slice(1, open ? -2 : -1);
+  if (space === '' || !isWholeTex(tex)) return null;
+  const path = pathToEnd(before.tree);
+  const last = path?.at(-1) as Text | Element | undefined;
+  const end = last?.position?.end;
+  if (!path || !last || !end || end.offset !== kept.length - space.length) return null;
+  const start = pointAfter(end, space.length);
+  const formula: Element = {
+    type: 'element',
+    tagName: 'code',
+    properties: { className: [...INLINE_FORMULA_CLASSES] },
+    children: [{ type: 'text', value: open ? `${tex}${OPEN_FORMULA_MARK}` : tex }],
+    position: { start, end: pointAfter(start, piece.length) },
+  };
+  const lead: (Element | Text)[] =
+    last.type === 'text'
+      ? [
+          {
+            ...last,
+            value: last.value + space,
+            position: { start: last.position!.start, end: start },
+          },
+        ]
+      : [last, { type: 'text', value: space, position: { start: end, end: start } }];
+  return { markdown, tree: replacingEnd(path, [...lead, formula]) };
+}
+
+/** A formula's source that parses as one whatever is around it. */
+function isWholeTex(tex: string): boolean {
+  return /^\S/.test(tex) && /[^\s\\]$/.test(tex) && !FORMULA_SIGNIFICANT.test(tex);
+}
+
+/** The inline formula still open at the end of `before` closed by its next dollar sign. */
+function withClosedFormula(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
+  const kept = before.markdown.slice(0, -OPEN_INLINE_END.length);
+  const close = markdown.indexOf('$', kept.length);
+  if (!markdown.startsWith(kept) || close < 0 || markdown[close + 1] === '$') return null;
+  const path = pathToEnd(before.tree, true);
+  const text = path?.at(-1) as Text | undefined;
+  const formula = path?.at(-2) as Element | undefined;
+  const end = formula?.position?.end;
+  if (!path || !text || !end || !isFormula(formula, OPEN_INLINE_END)) return null;
+  const opened = text.value.slice(0, -1);
+  const tex = opened + markdown.slice(kept.length, close);
+  if (!kept.endsWith(opened) || !opensAfterSpace(kept, opened) || !isWholeTex(tex)) return null;
+  const closed: Element = {
+    ...formula!,
+    children: [{ ...text, value: tex }],
+    position: { start: formula!.position!.start, end: pointAfter(end, close + 1 - end.offset!) },
+  };
+  return {
+    markdown: markdown.slice(0, close + 1),
+    tree: replacingEnd(path.slice(0, -1), [closed]),
+  };
 }
 
 /**
@@ -70,7 +249,7 @@ function withAppendedWords(before: DrawnMarkdown, markdown: string): Root | null
  * but its closing delimiter ends it, so only that, line ends, a table's cell border, and what
  * would end a code span, tag or autolink begun before it are kept out.
  */
-function withAppendedFormula(before: DrawnMarkdown, markdown: string): Root | null {
+function withGrownFormula(before: DrawnMarkdown, markdown: string): Root | null {
   const ending = OPEN_FORMULA_ENDS.find((end) => before.markdown.endsWith(end));
   if (!ending || !markdown.endsWith(ending)) return null;
   const kept = before.markdown.slice(0, -ending.length);
@@ -78,67 +257,36 @@ function withAppendedFormula(before: DrawnMarkdown, markdown: string): Root | nu
   if (!grown.startsWith(kept)) return null;
   const added = grown.slice(kept.length);
   if (FORMULA_SIGNIFICANT.test(added)) return null;
-  const path = pathToLastText(before.tree, true);
+  const path = pathToEnd(before.tree, true);
   const text = path?.at(-1) as Text | undefined;
   const formula = path?.at(-2) as Element | undefined;
-  if (!path || !text?.value.endsWith(OPEN_FORMULA_MARK) || !isFormula(formula, ending)) {
-    return null;
-  }
+  if (!path || text?.type !== 'text' || !text.value.endsWith(OPEN_FORMULA_MARK)) return null;
+  if (!isFormula(formula, ending)) return null;
   const tex = text.value.slice(0, -1);
-  // An inline formula opens after white space, so it cannot be read as part of a word before it.
-  if (ending === OPEN_FORMULA_ENDS[0] && !/(?:^|[ \t\n])\$$/.test(kept.slice(0, -tex.length))) {
-    return null;
-  }
+  if (ending === OPEN_INLINE_END && !opensAfterSpace(kept, tex)) return null;
+  // An inline formula's line may yet start a block that the formula does not run into.
+  if (ending === OPEN_INLINE_END && tex.includes('\n') && !lineStartIsSettled(kept)) return null;
   if (!kept.endsWith(tex)) return null;
-  return replacingLast(path, { ...text, value: tex + added + OPEN_FORMULA_MARK }) as Root;
+  return replacingEnd(path, [{ ...text, value: tex + added + OPEN_FORMULA_MARK }]);
+}
+
+// An inline formula opens after white space, so it cannot be read as part of a word before it.
+function opensAfterSpace(kept: string, tex: string): boolean {
+  return /(?:^|[ \t\n])\$$/.test(kept.slice(0, kept.length - tex.length));
 }
 
 function isFormula(element: Element | undefined, ending: string): boolean {
   const names = element?.tagName === 'code' ? element.properties['className'] : undefined;
-  const kind = ending === OPEN_FORMULA_ENDS[0] ? 'math-inline' : 'math-display';
+  const kind = ending === OPEN_INLINE_END ? 'math-inline' : 'math-display';
   return Array.isArray(names) && names.includes('language-math') && names.includes(kind);
 }
 
 /**
- * Whether the first word of the last line is complete, so added words cannot make the line
- * start a block of another kind (a list item, a heading, an HTML block).
+ * Whether the last line has begun its content with a letter or a complete first word, so added
+ * text cannot make the line start a block of another kind (a list item, a heading, an HTML
+ * block).
  */
 function lineStartIsSettled(markdown: string): boolean {
   const line = markdown.slice(markdown.lastIndexOf('\n') + 1);
-  return /^[^ \t]+[ \t]/.test(line.replace(LINE_MARKERS, ''));
-}
-
-/**
- * The nodes from the root down to the last text, if it is plain text in open-ended blocks (or,
- * with `inFormula`, the text of a formula there).
- */
-function pathToLastText(tree: Root, inFormula = false): (Root | Element | Text)[] | null {
-  const path: (Root | Element | Text)[] = [tree];
-  let node: Root | Element = tree;
-  for (;;) {
-    // Line breaks between elements come from no Markdown and have no position; nor has a
-    // formula's source.
-    const last: RootContent | undefined =
-      node.type === 'element' && node.tagName === 'code'
-        ? node.children.at(-1)
-        : node.children.findLast((child) => child.type !== 'text' || child.position !== undefined);
-    if (last?.type === 'text') return [...path, last];
-    if (last?.type !== 'element') return null;
-    const formulaPart = inFormula && (last.tagName === 'code' || last.tagName === 'pre');
-    if (!OPEN_ENDED.has(last.tagName) && !formulaPart) return null;
-    path.push(last);
-    node = last;
-  }
-}
-
-/** A copy of the path's root with its last node replaced; every other node is shared. */
-function replacingLast(path: readonly (Root | Element | Text)[], node: Text): Root | Element {
-  let child: Root | Element | Text = node;
-  for (let index = path.length - 2; index >= 0; index--) {
-    const parent = path[index] as Root | Element;
-    const children = [...parent.children];
-    children[children.lastIndexOf(path[index + 1] as RootContent)] = child as RootContent;
-    child = { ...parent, children } as Root | Element;
-  }
-  return child as Root | Element;
+  return /^(?:\p{L}|[^ \t]+[ \t])/u.test(line.replace(LINE_MARKERS, ''));
 }
