@@ -22,6 +22,11 @@ const blocks = [
   '1. one\n\n2. two\n\n   still two',
   '| a | b |\n|---|---|\n| 1 | 2 |',
   'End with $x$.',
+  'A paragraph\nwith lines\n- and a list\n- of items $x$\n* of another kind\n1. numbered\nlazy',
+  '**Step 2.** Bold words, then a list:',
+  '- check $y$\n- costs \\$5',
+  '1. a\n\n  2. b',
+  '### Part 2',
 ];
 const sample = blocks.join('\n\n');
 
@@ -47,6 +52,33 @@ describe('MarkdownBlockSplitter', () => {
       '',
       '[guide]: </g> "The *guide*"\n[other]: </o p>\n\n',
     ]);
+  });
+
+  it('gives at every step the blocks of the text so far fed whole, for any way of feeding it', () => {
+    fc.assert(
+      fc.property(fc.array(fc.nat(sample.length), { maxLength: 40 }), (rawCuts) => {
+        const ends = [...new Set([...rawCuts, sample.length])].sort((a, b) => a - b);
+        const splitter = new MarkdownBlockSplitter();
+        let fed = 0;
+        for (const end of ends) {
+          splitter.feed(sample.slice(fed, end));
+          fed = end;
+          expect(splitter.blocks().map(({ source }) => source)).toEqual(
+            split(sample.slice(0, end)),
+          );
+        }
+      }),
+      { numRuns: 200, seed: 20261221 },
+    );
+  }, 60_000);
+
+  it.each([
+    [['1. a\n\n  2', '. b', '\n']],
+    [['- a\n\n-', ' b\nc', '\nd\n']],
+    [['Text\n\n- a $x$', '\n- b', '\nc', '\n\n**Step', ' 2.** d']],
+    [['$$\na\n\nb', ' c\nd', ' $$\n']],
+  ])('cuts %j as the text fed whole', (pieces) => {
+    expect(split(...pieces)).toEqual(split(pieces.join('')));
   });
 
   it('finishes the same blocks for any way of feeding the text', () => {

@@ -50,12 +50,19 @@ export class MarkdownBlockSplitter {
   /** The blocks so far: the finished ones, then those the next text may still change. */
   blocks(): BlockSource[] {
     const added = this.tail.slice(this.parsed);
-    // Text that ends no line and holds no bracket can only extend the last block: drawing it
-    // with that block is right whatever it turns out to start, so it needs no parse (unless
-    // that block may define a link, which other blocks must see as it grows).
+    // Text that holds no bracket and begins no line, or only lines that go on the last block,
+    // can only extend that block: drawing it with that block is right whatever it turns out to
+    // start, so it needs no parse (unless that block may define a link, which other blocks must
+    // see as it grows).
     const last = this.tail.slice(this.lastStart);
     const extendsLast = this.open.length > 0 && !this.blankAfterLast;
-    if (extendsLast && !/[\n[\]]/.test(added) && !last.includes(']:')) {
+    if (
+      extendsLast &&
+      !/[[\]]/.test(added) &&
+      !last.includes(']:') &&
+      (!added.includes('\n') ||
+        (this.open.length === 1 && linesGoOn(this.tail.slice(this.lastStart, this.parsed), added)))
+    ) {
       this.open[this.open.length - 1] = pieceOf(last, '');
     } else this.parse();
     this.parsed = this.tail.length;
@@ -64,11 +71,8 @@ export class MarkdownBlockSplitter {
 
   private parse(): void {
     const groups = blockGroupsOf(this.tail);
-    // A later line cannot change a block once a complete line has started the next one.
     let done = 0;
-    while (done < groups.length - 1 && this.tail.indexOf('\n', groups[done + 1]!.start) >= 0) {
-      done++;
-    }
+    while (done < groups.length - 1 && this.startsSettled(groups, done + 1)) done++;
     for (let index = 0; index < done; index++) this.finish(groups[index]!, groups[index + 1]!);
     this.open = groups.slice(done).map((group, index, rest) => this.piece(group, rest[index + 1]));
     this.allDefinitions = new Map(this.definitions);
@@ -77,6 +81,23 @@ export class MarkdownBlockSplitter {
     this.lastStart = (groups.at(-1)?.start ?? 0) - (groups[done]?.start ?? 0);
     const lastEnd = (groups.at(-1)?.end ?? 0) - (groups[done]?.start ?? 0);
     this.blankAfterLast = /\n[ \t]*\n/.test(this.tail.slice(lastEnd));
+  }
+
+  /**
+   * A later line cannot change a block once a complete line has started the next one, nor once
+   * the next one has begun after a blank line with anything but what continues a list or a
+   * footnote there, unless a formula opened before it may yet close in it.
+   */
+  private startsSettled(groups: readonly BlockGroup[], index: number): boolean {
+    const { start } = groups[index]!;
+    if (this.tail.indexOf('\n', start) >= 0) return true;
+    const before = this.tail.slice(0, start);
+    const opened =
+      before.split('$$').length % 2 === 0 || count(before, '\\[') !== count(before, '\\]');
+    const container = ['list', 'footnoteDefinition'].includes(
+      groups[index - 1]!.nodes.at(-1)!.type,
+    );
+    return !opened && (!container || SETTLED_START.test(this.tail.slice(start)));
   }
 
   // The last block runs to the end of the text, white space included, as it is drawn there.
@@ -124,6 +145,29 @@ export class MarkdownBlockSplitter {
     }
     return piece.definitions;
   }
+}
+
+// A block that begins with a word, a heading's mark or bold words, which continue no list.
+const SETTLED_START = /^(?:[\p{L}#]|\*\*\p{L})/u;
+// A line that begins with a word, or a list item's marker and a word.
+const LINE_GOING_ON = /^(?:(?:[-*+]|\d{1,9}[.)]) +)?\p{L}/u;
+
+/**
+ * Whether the lines `added` begins after `kept` leave the blocks as they are: no blank line
+ * parts them from it, and none starts a fence, a table row or a formula that could reach back
+ * past a blank line.
+ */
+function linesGoOn(kept: string, added: string): boolean {
+  const around = kept.slice(kept.lastIndexOf('\n')) + added;
+  if (around.includes('$$') || /\n[ \t]*\n/.test(around)) return false;
+  const lines = added.split('\n').slice(1);
+  return lines.every(
+    (line, index) => LINE_GOING_ON.test(line) || (line === '' && index === lines.length - 1),
+  );
+}
+
+function count(text: string, part: string): number {
+  return text.split(part).length - 1;
 }
 
 function pieceOf(source: string, gap: string): Piece {
