@@ -89,7 +89,7 @@ interface Span {
   readonly name: string;
   readonly start: number;
   readonly end: number;
-  /** CPU time, where the trace has it; else the time it took. */
+  /** CPU time, where the trace has it, up to the time it took; else the time it took. */
   readonly cpu: number;
 }
 
@@ -140,7 +140,9 @@ function spansOf(events: readonly TraceEvent[]): Span[] {
     if (event.ph === 'X' && event.dur !== undefined) {
       const { ts, dur, tdur } = event;
       const [start, end] = [ts / 1000, (ts + dur) / 1000];
-      spans.push({ name: labelOf(event), start, end, cpu: (tdur ?? dur) / 1000 });
+      // Now and then the thread's clock jumps ahead inside one event, which then seems to have
+      // used many times the time it took: no event counts more than it took.
+      spans.push({ name: labelOf(event), start, end, cpu: Math.min(tdur ?? dur, dur) / 1000 });
     } else if (event.ph === 'B') open.push(event);
     else if (event.ph === 'E') {
       const begun = open.pop();
