@@ -19,6 +19,8 @@ interface Piece {
 interface FinishedPiece extends Piece {
   definitions: string;
   definitionsVersion: number;
+  /** The block last handed out, handed out again while its definitions stay. */
+  block: BlockSource | null;
 }
 
 /**
@@ -108,7 +110,12 @@ export class MarkdownBlockSplitter {
 
   private finish(group: BlockGroup, next: BlockGroup): void {
     if (collectDefinitions(group.nodes, this.definitions)) this.definitionsVersion++;
-    this.finished.push({ ...this.piece(group, next), definitions: '', definitionsVersion: -1 });
+    this.finished.push({
+      ...this.piece(group, next),
+      definitions: '',
+      definitionsVersion: -1,
+      block: null,
+    });
   }
 
   // Footnotes are numbered across the whole text and listed after it, so from the first block
@@ -119,22 +126,31 @@ export class MarkdownBlockSplitter {
   ): BlockSource[] {
     const blocks: BlockSource[] = [];
     let together: { source: string; labels: string[] } | null = null;
-    const take = (piece: Piece, definitions: () => string) => {
+    const take = (piece: Piece, block: () => BlockSource) => {
       if (together === null && !piece.hasFootnote) {
-        blocks.push({ source: piece.source, definitions: definitions() });
+        blocks.push(block());
         return;
       }
       together ??= { source: '', labels: [] };
       together.source += piece.source + piece.gap;
       together.labels.push(...piece.labels);
     };
-    for (const piece of this.finished) take(piece, () => this.finishedDefinitions(piece, all));
-    for (const piece of open) take(piece, () => definitionsFor(piece.labels, all));
+    for (const piece of this.finished) take(piece, () => this.finishedBlock(piece, all));
+    for (const piece of open) {
+      take(piece, () => ({ source: piece.source, definitions: definitionsFor(piece.labels, all) }));
+    }
     if (together !== null) {
       const { source, labels } = together;
       blocks.push({ source, definitions: definitionsFor(labels, all) });
     }
     return blocks;
+  }
+
+  private finishedBlock(piece: FinishedPiece, all: ReadonlyMap<string, string>): BlockSource {
+    const definitions = this.finishedDefinitions(piece, all);
+    if (piece.block?.definitions !== definitions)
+      piece.block = { source: piece.source, definitions };
+    return piece.block;
   }
 
   private finishedDefinitions(piece: FinishedPiece, all: ReadonlyMap<string, string>): string {
