@@ -76,6 +76,8 @@ const GFM = [
 describe('words added to the last text of a growing block', () => {
   it.each([
     ['words after bold', '**Step 1.**', ' Take the'],
+    ['bold closing, and words after it', '**Step', ' 1.** Take the'],
+    ['bold closing in a list item', '- **a', ' b** c'],
     ['a formula opening after words', 'so that the', ' root $x_{7'],
     ['a formula closing, and words after it', 'take $a x^', '2 + c = 0$ and divide'],
     ['a formula closed in one piece', 'so that the', ' root $x_{7.2}$ fo'],
@@ -150,6 +152,9 @@ describe('words added to the last text of a growing block', () => {
     ['a tag begun before a formula', "<a title=' $x", "'> b"],
     ['a cell border after a formula in a table', '| a | b |\n| - | - |\n| 1 | $x', ' | y'],
     ['a letter after underscores', '_a_', 'b c'],
+    ['bold closed by a pair glued to a word', '**a', 'b**c d'],
+    ['bold with a pair after white space', '**a ', '** b'],
+    ['bold after words', 'a **b', '** c'],
     ['an item of another kind', '- a', '\n+ b'],
     ['an item after a nested list', '- a\n  - b', '\nc'],
     ['an item of a loose list', '- a\n\n- b', '\n- c'],

@@ -1,6 +1,6 @@
 import type { Element, Root, Text } from 'hast';
 import { OPEN_FORMULA_MARK } from './math_delimiters';
-import { pathToEnd, pointAfter, replacingEnd } from './tree_end';
+import { lastChildOf, pathToEnd, pointAfter, replacingEnd } from './tree_end';
 
 /** A Markdown text and the HTML tree it was drawn as. */
 export interface DrawnMarkdown {
@@ -62,7 +62,8 @@ function withAppendedInlines(before: DrawnMarkdown, markdown: string): Root | nu
           ? withFormula(drawn, markdown.slice(0, close + 1))
           : null;
     } else {
-      drawn = withWords(drawn, markdown.slice(0, pieceEnd(markdown, from)));
+      const words = markdown.slice(0, pieceEnd(markdown, from));
+      drawn = withClosedStrong(drawn, words) ?? withWords(drawn, words);
     }
   }
   return drawn?.tree ?? null;
@@ -182,6 +183,39 @@ function withWords(before: DrawnMarkdown, markdown: string): DrawnMarkdown | nul
   return { markdown, tree: replacingEnd(path, [grown]) };
 }
 
+/**
+ * Bold words begun by the only text of the last block, closed by the first pair of asterisks
+ * after it; what follows is left for the next piece.
+ */
+function withClosedStrong(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
+  const path = pathToEnd(before.tree);
+  const text = path?.at(-1) as Text | undefined;
+  const block = path?.at(-2) as Element | undefined;
+  const start = text?.position?.start;
+  if (text?.type !== 'text' || !start || !block || lastChildOf(block) !== text) return null;
+  if (block.children.some((child) => child.position && child !== text)) return null;
+  const close = markdown.indexOf('**', start.offset! + 2);
+  const inner = markdown.slice(start.offset! + 2, close);
+  // The opening pair starts the block's text and the closing one is followed by white space, so
+  // neither can be read as the other, and only each other's.
+  if (close < 0 || !/^\*\*\p{L}/u.test(markdown.slice(start.offset!)) || /\s$/.test(inner)) {
+    return null;
+  }
+  if (!/^(?:[ \t]|$)/.test(markdown.slice(close + 2)) || INLINE_SIGNIFICANT.test(inner))
+    return null;
+  if (AUTOLINK_START.test(inner) || !text.value.startsWith('**')) return null;
+  const innerStart = pointAfter(start, 2);
+  const innerEnd = pointAfter(innerStart, inner.length);
+  const strong: Element = {
+    type: 'element',
+    tagName: 'strong',
+    properties: {},
+    children: [{ type: 'text', value: inner, position: { start: innerStart, end: innerEnd } }],
+    position: { start, end: pointAfter(innerEnd, 2) },
+  };
+  return { markdown: markdown.slice(0, close + 2), tree: replacingEnd(path!, [strong]) };
+}
+
 /** `before` followed by an inline formula after white space, closed or still open. */
 function withFormula(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
   const kept = before.markdown;
@@ -288,5 +322,5 @@ function isFormula(element: Element | undefined, ending: string): boolean {
  */
 function lineStartIsSettled(markdown: string): boolean {
   const line = markdown.slice(markdown.lastIndexOf('\n') + 1);
-  return /^(?:\p{L}|[^ \t]+[ \t])/u.test(line.replace(LINE_MARKERS, ''));
+  return /^(?:\p{L}|\*\*\p{L}|[^ \t]+[ \t])/u.test(line.replace(LINE_MARKERS, ''));
 }

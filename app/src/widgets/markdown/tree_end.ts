@@ -12,9 +12,11 @@ const OPEN_ENDED = new Set([
 // Inline elements that end where their closing mark is, whatever follows them.
 const CLOSED_INLINE = new Set(['strong', 'em', 'del', 'code', 'a']);
 
-// Line breaks between elements come from no Markdown and have no position; nor has a formula's
-// source.
-function lastChildOf(node: Root | Element): RootContent | undefined {
+/**
+ * The last child that stands for Markdown: line breaks between elements come from none and have
+ * no position; nor has a formula's source.
+ */
+export function lastChildOf(node: Root | Element): RootContent | undefined {
   return node.type === 'element' && node.tagName === 'code'
     ? node.children.at(-1)
     : node.children.findLast((child) => child.type !== 'text' || child.position !== undefined);
