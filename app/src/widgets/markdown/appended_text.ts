@@ -1,6 +1,8 @@
 import type { Element, Root, Text } from 'hast';
+import type { Point } from 'unist';
 import { OPEN_FORMULA_MARK } from './math_delimiters';
 import { lastChildOf, pathToEnd, pointAfter, replacingEnd } from './tree_end';
+import type { TreePath } from './tree_end';
 
 /** A Markdown text and the HTML tree it was drawn as. */
 export interface DrawnMarkdown {
@@ -81,11 +83,23 @@ function pieceEnd(markdown: string, from: number): number {
 /** Line ends and white space after the last line, which end it without changing it. */
 function withBlankEnd(before: DrawnMarkdown, markdown: string): DrawnMarkdown | null {
   const kept = before.markdown;
-  const last = pathToEnd(before.tree)?.at(-1);
-  const end = last?.position?.end.offset;
-  return end === kept.length - TRAILING_SPACE.exec(kept)![0].length && !kept.endsWith('\\')
-    ? { markdown, tree: before.tree }
-    : null;
+  return endOfKeptText(before) && !kept.endsWith('\\') ? { markdown, tree: before.tree } : null;
+}
+
+/**
+ * The path to the last node of the tree drawn before, where that node ends just before the
+ * white space that ends its Markdown; null where the tree's end is anywhere else.
+ */
+function endOfKeptText(
+  before: DrawnMarkdown,
+): { path: TreePath; last: Text | Element; end: Point } | null {
+  const kept = before.markdown;
+  const path = pathToEnd(before.tree);
+  const last = path?.at(-1) as Text | Element | undefined;
+  const end = last?.position?.end;
+  if (!path || !last || !end || end.offset !== kept.length - TRAILING_SPACE.exec(kept)![0].length)
+    return null;
+  return { path, last, end };
 }
 
 // A list item's line: its marker, and the letter its content starts with.
@@ -154,11 +168,9 @@ function withWords(before: DrawnMarkdown, markdown: string): DrawnMarkdown | nul
   if (INLINE_SIGNIFICANT.test(plain) || AUTOLINK_START.test(added) || kept.endsWith('\\')) {
     return null;
   }
-  const space = TRAILING_SPACE.exec(kept)![0];
-  const path = pathToEnd(before.tree);
-  const last = path?.at(-1) as Text | Element | undefined;
-  const end = last?.position?.end;
-  if (!path || !last || !end || end.offset !== kept.length - space.length) return null;
+  const keptEnd = endOfKeptText(before);
+  if (!keptEnd) return null;
+  const { path, last, end } = keptEnd;
   const grownEnd = markdown.length - TRAILING_SPACE.exec(markdown)![0].length;
   const words = markdown.slice(end.offset, grownEnd);
   const value = words.replace(ESCAPED_DOLLAR, '$');
@@ -224,10 +236,9 @@ function withFormula(before: DrawnMarkdown, markdown: string): DrawnMarkdown | n
   const open = piece.endsWith(OPEN_INLINE_END);
   const tex = piece.slice(1, open ? -2 : -1);
   if (space === '' || !isWholeTex(tex)) return null;
-  const path = pathToEnd(before.tree);
-  const last = path?.at(-1) as Text | Element | undefined;
-  const end = last?.position?.end;
-  if (!path || !last || !end || end.offset !== kept.length - space.length) return null;
+  const keptEnd = endOfKeptText(before);
+  if (!keptEnd) return null;
+  const { path, last, end } = keptEnd;
   const start = pointAfter(end, space.length);
   const formula: Element = {
     type: 'element',
